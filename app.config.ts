@@ -1,0 +1,34 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every host, key and credential is a build setting; the defaults are the production values.
+const env = (name: string, fallback: string): string => {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'morivental',
+  slug: 'morivental',
+  scheme: 'morivental',
+  version: '1.4.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: env('EXPO_PUBLIC_ANDROID_APP_ID', 'com.tarvelnoxis.morivental') },
+  ios: { bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'), supportsTablet: false },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-location', 'expo-notifications'],
+  experiments: { typedRoutes: false },
+  extra: {
+    siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://morivental.ru/'),
+    apiLogin: env('EXPO_PUBLIC_API_LOGIN', 'gate_usr'),
+    apiPassword: env('EXPO_PUBLIC_API_PASSWORD', 'kWmuvo_3_bRe'),
+    defaultAuthToken: env('EXPO_PUBLIC_DEFAULT_AUTH_TOKEN', ''),
+    analyticsApiKey: env('EXPO_PUBLIC_ANALYTICS_KEY', 'a7c2e190-5bf1-4e8a-9d03-6f1b2c8e4a97'),
+    pushDomain: env('EXPO_PUBLIC_PUSH_DOMAIN', 'api.mindbox.ru'),
+    pushEndpointIos: env('EXPO_PUBLIC_PUSH_ENDPOINT_IOS', 'Morivental.flutter-ios-sandbox'),
+    pushEndpointAndroid: env('EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID', 'Morivental.morivental-flutter-android-sandbox'),
+    androidAppId: env('EXPO_PUBLIC_ANDROID_APP_ID', 'com.tarvelnoxis.morivental'),
+    iosStoreId: env('EXPO_PUBLIC_IOS_STORE_ID', ''),
+  },
+});

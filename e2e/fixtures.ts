@@ -1,0 +1,98 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { createApp } from '../server/src/app';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: string;
+}
+
+export type FaultKind = '500' | '401' | 'exception' | 'error' | 'malformed' | 'slow' | 'drop';
+
+/** The stand-in server of one test worker, driven through its test switches. */
+export interface Standin {
+  readonly url: string;
+  reset(): Promise<void>;
+  fault(path: string, kind: FaultKind, count?: number, ms?: number): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  sms(phone: string): Promise<string | undefined>;
+  settings(overrides: Record<string, unknown>): Promise<void>;
+  post(switchPath: string, body: unknown): Promise<unknown>;
+}
+
+const projectRoot = path.resolve(__dirname, '..');
+
+async function call(url: string, init?: RequestInit): Promise<unknown> {
+  const res = await fetch(url, init);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${url}: ${res.status} ${text}`);
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+const json = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+export const test = base.extend<{ standin: Standin }, { standinUrl: string }>({
+  standinUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const app = createApp({
+        apiLogin: process.env.API_LOGIN ?? 'gate_usr',
+        apiPassword: process.env.API_PASSWORD ?? 'kWmuvo_3_bRe',
+        webRoot: path.join(projectRoot, 'dist'),
+        testSwitches: true,
+      });
+      const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+      const { port } = server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}`);
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinUrl }, use) => use(standinUrl),
+  standin: async ({ standinUrl }, use) => {
+    const t = `${standinUrl}/__test`;
+    const standin: Standin = {
+      url: standinUrl,
+      reset: async () => void (await call(`${t}/reset`, json({}))),
+      fault: async (p, kind, count = 1, ms) =>
+        void (await call(`${t}/fault`, json({ path: p, kind, count, ms }))),
+      requests: async () => {
+        const r = (await call(`${t}/requests`)) as { requests?: LoggedRequest[] } | LoggedRequest[];
+        return Array.isArray(r) ? r : (r.requests ?? []);
+      },
+      clearRequests: async () => void (await call(`${t}/requests`, { method: 'DELETE' })),
+      sms: async (phone) => {
+        const r = (await call(`${t}/sms?phone=${encodeURIComponent(phone)}`)) as {
+          code?: string;
+        };
+        return r.code;
+      },
+      settings: async (overrides) => void (await call(`${t}/settings`, json(overrides))),
+      post: (p, body) => call(`${t}/${p}`, json(body)),
+    };
+    await standin.reset();
+    await use(standin);
+  },
+});
+
+/** Opens an app path and waits until the app has drawn its first page. */
+export async function openApp(page: Page, appPath = '/'): Promise<void> {
+  await page.goto(appPath);
+  await page.waitForSelector('[data-testid]', { timeout: 30000 });
+}
+
+export { expect };

@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Installs what is needed and runs every check: lint, types, unit tests, the web build,
+# the browser tests against the stand-in server and the Android/iOS bundle export.
+# Ends with one line "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+failed_steps=0
+step() {
+  local name=$1
+  shift
+  echo "==> $name"
+  if "$@"; then
+    echo "<== $name: ok"
+  else
+    echo "<== $name: FAILED"
+    failed_steps=$((failed_steps + 1))
+  fi
+}
+
+bash scripts/install.sh || { echo "0 passed, 1 failed"; exit 1; }
+step "browser" bash scripts/ensure-browser.sh
+step "lint" npx eslint . --max-warnings 0
+step "types" npm run -s typecheck
+step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
+step "web build" npx expo export --platform web --output-dir dist
+step "browser tests" npx playwright test
+step "android and ios bundles" npx expo export --platform android --platform ios --output-dir dist-native
+
+node scripts/summary.js "$failed_steps"

@@ -1,0 +1,12 @@
+import { Stack } from 'expo-router';
+import React from 'react';
+
+import { AppRoot } from '@/main';
+
+export default function RootLayout() {
+  return (
+    <AppRoot>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppRoot>
+  );
+}

@@ -1,0 +1,20 @@
+import type { Equatable } from '@/core/bloc/bloc';
+
+export abstract class Failure implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A rejected or failed server call. */
+export class ServerFailure extends Failure {
+  constructor(
+    /** The server's own words, where a reply gave them; shown to the customer. */
+    readonly message?: string,
+  ) {
+    super();
+  }
+}
+
+/** A call rejected with status 401 (the basket reload). */
+export class ServerUnAuthorizedFailure extends Failure {}

@@ -1,0 +1,23 @@
+import { apiGet } from '@/core/network/api';
+import type { HttpClient } from '@/core/network/http-client';
+import { decodeJson, handleResponse } from '@/utils/response-analyzer';
+
+import { SettingsModel } from '../models/settings-model';
+
+export abstract class SettingsRemoteDataSource {
+  abstract getSettings(): Promise<SettingsModel>;
+}
+
+export class SettingsRemoteDataSourceImpl extends SettingsRemoteDataSource {
+  constructor(private readonly client: HttpClient) {
+    super();
+  }
+
+  async getSettings(): Promise<SettingsModel> {
+    const reply = await apiGet(this.client, 'settings/getSettings');
+    return handleResponse(reply, () => {
+      const json = decodeJson(reply) as { DATA?: unknown };
+      return SettingsModel.fromJson(json.DATA);
+    });
+  }
+}

@@ -1,0 +1,160 @@
+import { GlobalsData } from '@/core/config/globals';
+import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
+import { parseNavigationList } from '@/features/common/data/models/navigation-model';
+import { LegalModel } from '@/features/legal/data/models/legal-model';
+
+import { argbToCss, hexToColor } from './color';
+import { formatBirthdayDate, parseDate, validateBirthDate } from './date';
+import { hasItems } from './list';
+import { doubleToText, parseDoubleFromJson, parseIntFromJson } from './parsers';
+import { getExtendedVersionNumber, isVersionOlder } from './version-comparer';
+import { waitUntillRegion } from './wait-until-region';
+
+describe('number parsers', () => {
+  it.each([
+    [null, undefined],
+    [7, 7],
+    ['7', 7],
+    [' 42 ', 42],
+    ['-3', -3],
+  ])('parseIntFromJson(%p) = %p', (v, expected) => expect(parseIntFromJson(v)).toBe(expected));
+
+  it.each([[12.5], ['12.5'], ['7.0'], [''], ['abc'], [true]])('parseIntFromJson(%p) fails', (v) =>
+    expect(() => parseIntFromJson(v)).toThrow(),
+  );
+
+  it.each([
+    [null, undefined],
+    [3, 3],
+    ['3.25', 3.25],
+    ['1e3', 1000],
+  ])('parseDoubleFromJson(%p) = %p', (v, expected) => expect(parseDoubleFromJson(v)).toBe(expected));
+
+  it('fails on text that is not a number and prints doubles as the server does', () => {
+    expect(() => parseDoubleFromJson('12,5')).toThrow();
+    expect(doubleToText(37)).toBe('37.0');
+    expect(doubleToText(33.333333333333336)).toBe('33.333333333333336');
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    ['1990-05-17', '17.05.1990'],
+    ['1990-05-17T10:20:30+03:00', '17.05.1990'],
+    ['17.05.1990', undefined],
+    ['1990-13-40', undefined],
+    [null, undefined],
+    ['-', undefined],
+  ])('formatBirthdayDate(%p) = %p', (v, expected) => expect(formatBirthdayDate(v)).toBe(expected));
+
+  it('finds the first dd.MM.yyyy anywhere and refuses dates that do not exist', () => {
+    expect(parseDate('Дата: 07.03.1985 г.')).toEqual(new Date(1985, 2, 7));
+    expect(parseDate('7.3.1985')).toBeUndefined();
+    expect(parseDate('31.02.2000')).toBeUndefined();
+    expect(parseDate('29.02.2000')).toEqual(new Date(2000, 1, 29));
+  });
+
+  it('accepts birth dates from 1901 to the current year', () => {
+    const now = new Date(2026, 11, 21);
+    expect(validateBirthDate(new Date(1900, 11, 31), now)).toBe(false);
+    expect(validateBirthDate(new Date(1901, 0, 1), now)).toBe(true);
+    expect(validateBirthDate(new Date(2026, 11, 31), now)).toBe(true);
+    expect(validateBirthDate(new Date(2027, 0, 1), now)).toBe(false);
+  });
+});
+
+describe('version numbers', () => {
+  it.each([
+    ['1.2.3', 1002003],
+    ['1.2.3.9', 1002003],
+    ['1.1000.0', 2000000],
+    ['2.0.0', 2000000],
+  ])('%s → %d', (v, n) => expect(getExtendedVersionNumber(v)).toBe(n));
+
+  it.each([['1.2'], [''], ['1.x.3']])('%p fails', (v) =>
+    expect(() => getExtendedVersionNumber(v)).toThrow(),
+  );
+
+  it('compares without throwing', () => {
+    expect(isVersionOlder('1.4.0', '1.5.0')).toBe(true);
+    expect(isVersionOlder('1.5.0', '1.5.0')).toBe(false);
+    expect(isVersionOlder('', '1.5.0')).toBeUndefined();
+  });
+});
+
+describe('colours and lists', () => {
+  it.each([
+    ['#C8008E', 0xffc8008e],
+    ['# C8008E', 0xffc8008e],
+    ['#80C8008E', 0x80c8008e],
+    ['4DBB89', 0xff4dbb89],
+  ])('hexToColor(%p)', (t, argb) => expect(hexToColor(t)).toBe(argb));
+
+  it('fails on non-hex text and writes view colours', () => {
+    expect(() => hexToColor('')).toThrow();
+    expect(() => hexToColor('#zz0000')).toThrow();
+    expect(argbToCss(0x80c8008e)).toBe('#C8008E80');
+    expect(hasItems([])).toBe(false);
+    expect(hasItems(undefined)).toBe(false);
+    expect(hasItems([1])).toBe(true);
+  });
+});
+
+describe('records', () => {
+  it('reads breadcrumbs strictly', () => {
+    expect(parseNavigationList([])).toBeUndefined();
+    expect(parseNavigationList(null)).toBeUndefined();
+    const crumbs = parseNavigationList([{ title: 'Лекарства', current: 'N' }]);
+    expect(crumbs?.[0]?.toJson()).toEqual({ title: 'Лекарства', current: 'N' });
+    expect(() => parseNavigationList([{ title: 'x' }])).toThrow(TypeError);
+    expect(() => parseNavigationList(['x'])).toThrow(TypeError);
+  });
+
+  it('reads legal texts, refusing missing parts, and compares them by identity', () => {
+    expect(LegalModel.fromJson({ title: 12, content: '<p>x</p>' }).title).toBe('12');
+    expect(() => LegalModel.fromJson({ title: 'a' })).toThrow();
+    expect(() => LegalModel.fromJson({ title: null, content: 'c' })).toThrow();
+    const a = LegalModel.fromJson({ title: 'a', content: 'c' });
+    expect(LegalModel.fromJson(a.toJson())).toEqual(a);
+    const { stateEquals } = jest.requireActual<typeof import('@/core/bloc/bloc')>('@/core/bloc/bloc');
+    expect(stateEquals({ props: [a] }, { props: [LegalModel.fromJson(a.toJson())] })).toBe(false);
+  });
+
+  it('compares section arguments by section id and title only', () => {
+    const a = new NavigationSectionArgs('1', 'Витамины', '10', '5');
+    const b = new NavigationSectionArgs('2', 'Витамины', '11', '5');
+    const c = new NavigationSectionArgs('1', 'Другое', '10', '5');
+    expect(a.props).toEqual(b.props);
+    expect(a.props).not.toEqual(c.props);
+  });
+});
+
+describe('waitUntillRegion', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    GlobalsData.resetForTests();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('runs 300 ms after the call even with a region set, and once only', () => {
+    GlobalsData.instance.regionId = '77';
+    const cb = jest.fn();
+    waitUntillRegion(cb);
+    jest.advanceTimersByTime(299);
+    expect(cb).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(cb).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(3000);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps checking until a region is set', () => {
+    const cb = jest.fn();
+    waitUntillRegion(cb);
+    jest.advanceTimersByTime(60000);
+    expect(cb).not.toHaveBeenCalled();
+    GlobalsData.instance.regionId = '2';
+    jest.advanceTimersByTime(300);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
