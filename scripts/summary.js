@@ -13,13 +13,13 @@ function read(file) {
   }
 }
 
-const jest = read('test-results/jest.json');
+const jest = read('reports/jest.json');
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
 }
 
-const e2e = read('test-results/e2e.json');
+const e2e = read('reports/e2e.json');
 if (e2e && e2e.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky || 0);
   failed += e2e.stats.unexpected;

@@ -4,7 +4,7 @@
 # Ends with one line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p test-results
+mkdir -p reports
 failed_steps=0
 step() {
   local name=$1
@@ -22,7 +22,7 @@ bash scripts/install.sh || { echo "0 passed, 1 failed"; exit 1; }
 step "browser" bash scripts/ensure-browser.sh
 step "lint" npx eslint . --max-warnings 0
 step "types" npm run -s typecheck
-step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
+step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
 step "web build" npx expo export --platform web --output-dir dist
 step "browser tests" npx playwright test
 step "android and ios bundles" npx expo export --platform android --platform ios --output-dir dist-native
