@@ -52,12 +52,14 @@ export const sl = new ServiceLocator();
  * repositories, data sources (lazy singletons), and last the opened key-value store.
  * Nothing is made here; the providers make the first objects.
  */
-export async function init(store?: KeyValueStore): Promise<void> {
+export async function init(
+  openStore: () => Promise<KeyValueStore> = openKeyValueStore,
+): Promise<void> {
   registerStateMachines();
   registerUseCases();
   registerRepositories();
   registerDataSources();
-  const opened = store ?? (await openKeyValueStore());
+  const opened = await openStore();
   sl.registerLazySingleton(KeyValueStore, () => opened);
 }
 
