@@ -7,7 +7,7 @@ export interface LegalDocument {
 const SELLER = 'ООО «Аптечная сеть Моривентал»';
 const SITE = 'https://morivental.ru';
 const MAIL = 'info@morivental.ru';
-const HOTLINE = '8-800-700-45-12';
+const HOTLINE = '8 800 707-42-42';
 
 export const LEGAL_DOCUMENTS: Record<string, LegalDocument> = {
   'pravila-oformleniya-zakaza': {

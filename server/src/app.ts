@@ -12,6 +12,7 @@ import {
   type AppEnv,
 } from './http';
 import { registerRoutes } from './routes';
+import { catalogPictures } from './routes/catalog';
 import { ServerState } from './state';
 import { serveWebRoot } from './static';
 import { createTestSwitches } from './test-switches';
@@ -100,6 +101,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   }
   app.all('/__test/*', (c) => errorReply(c, 404, 'Не найдено'));
 
+  // Pictures of goods and sections, public like the site's upload folder.
+  app.get('/upload/*', catalogPictures);
   app.get('*', serveWebRoot(options.webRoot));
   app.all('*', (c) => c.text('Не найдено', 404));
   return app;

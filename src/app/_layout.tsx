@@ -1,12 +1,29 @@
-import { Stack } from 'expo-router';
-import React from 'react';
+import { Stack, useNavigationContainerRef } from 'expo-router';
+import React, { useEffect } from 'react';
 
+import { ShellPage, useSystemBack } from '@/features/common/presentation/pages/shell-page';
 import { AppRoot } from '@/main';
+import { attachNavigation, type NavigationHandle } from '@/utils/navigation';
+
+// A location opened from outside (a link, the address bar) has home beneath it.
+export const unstable_settings = { initialRouteName: 'index' };
+
+function ShellNavigator() {
+  const ref = useNavigationContainerRef();
+  useEffect(() => attachNavigation(ref as unknown as NavigationHandle), [ref]);
+  useSystemBack();
+  return (
+    <Stack
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => <ShellPage route={route}>{children}</ShellPage>}
+    />
+  );
+}
 
 export default function RootLayout() {
   return (
     <AppRoot>
-      <Stack screenOptions={{ headerShown: false }} />
+      <ShellNavigator />
     </AppRoot>
   );
 }

@@ -2,8 +2,12 @@ import type { Hono } from 'hono';
 
 import type { Api, AppEnv } from '../http';
 import type { ServerState } from '../state';
+import { registerCatalog } from './catalog';
+import { registerContacts } from './contacts';
 import { registerLegal } from './legal';
+import { registerLocation } from './location';
 import { registerSettings } from './settings';
+import { registerUser } from './user';
 
 /** A feature's REST calls, and its test switches when those are mounted. */
 export type RegisterFeature = (api: Api, state: ServerState, test?: Hono<AppEnv>) => void;
@@ -11,4 +15,8 @@ export type RegisterFeature = (api: Api, state: ServerState, test?: Hono<AppEnv>
 export const registerRoutes: RegisterFeature = (api, state, test) => {
   registerSettings(api, state, test);
   registerLegal(api, state, test);
+  registerLocation(api, state, test);
+  registerContacts(api, state, test);
+  registerCatalog(api, state, test);
+  registerUser(api, state, test);
 };

@@ -2,7 +2,8 @@ import React, { createContext, useContext, useEffect, useRef, useSyncExternalSto
 
 import type { StateStreamable } from './bloc';
 
-type AnyMachine = StateStreamable<unknown>;
+// `any`: a machine's state type is both read and listened to, so `unknown` would match no machine.
+type AnyMachine = StateStreamable<any>;
 /** A state machine's class: the key a view looks it up by. */
 export type MachineType<M extends AnyMachine> = abstract new (...args: never[]) => M;
 type StateOf<M> = M extends StateStreamable<infer S> ? S : never;

@@ -1,5 +1,13 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenInfo } from '@/core/shared/screen-info';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+
+import { BottomAppBarWidget } from './bottom-app-bar-widget';
+import { MainDrawerWidget } from './main-drawer-widget';
+import { ShellDrawerContext, type ShellDrawer } from './shell-drawer-context';
+import { TopAppBarWidget } from './top-app-bar-widget';
 
 export interface ShellFrameProps {
   /** The top bar's title view. */
@@ -11,7 +19,101 @@ export interface ShellFrameProps {
   children: React.ReactNode;
 }
 
-// Placeholder: the shell work draws the top bar, side drawer and bottom bar here.
-export function ShellFrame({ children }: ShellFrameProps) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+const useNativeDriver = Platform.OS !== 'web';
+const drawerWidth = () => Math.min(Math.round(ScreenInfo.actualWidth * 0.86), 340);
+
+/** The frame of a framed page: top bar, the page, bottom bar and the side drawer over them. */
+export function ShellFrame({ title, onBack, showBack, children }: ShellFrameProps) {
+  const theme = useAppTheme();
+  const [isOpen, setOpen] = useState(false);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  const drawer = useMemo<ShellDrawer>(() => ({ isOpen, open, close }), [isOpen, open, close]);
+
+  return (
+    <ShellDrawerContext.Provider value={drawer}>
+      <View style={[styles.frame, { backgroundColor: theme.colors.background }]} testID="shell-frame">
+        <TopAppBarWidget title={title} showBack={showBack} onBack={onBack} />
+        <View style={styles.page}>{children}</View>
+        <BottomAppBarWidget />
+        <DrawerPanel isOpen={isOpen} onClose={close} />
+      </View>
+    </ShellDrawerContext.Provider>
+  );
 }
+
+function DrawerPanel({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const theme = useAppTheme();
+  const width = drawerWidth();
+  const progress = useState(() => new Animated.Value(0))[0];
+  // Stays drawn while the closing slide runs.
+  const [mounted, setMounted] = useState(isOpen);
+  if (isOpen && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const anim = Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: isOpen ? 240 : 190,
+      easing: isOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver,
+    });
+    anim.start(({ finished }) => {
+      if (finished && !isOpen) setMounted(false);
+    });
+    return () => anim.stop();
+  }, [isOpen, progress]);
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [isOpen, onClose]);
+
+  if (!mounted) return null;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents={isOpen ? 'auto' : 'none'}>
+      <Animated.View style={[styles.scrim, { opacity: progress }]}>
+        <Pressable
+          testID="drawer-scrim"
+          accessibilityLabel="Закрыть меню"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="drawer"
+        accessibilityViewIsModal
+        style={[styles.panel, { width, backgroundColor: theme.colors.surface, transform: [{ translateX }] }]}
+      >
+        <MainDrawerWidget onClose={onClose} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
+  // Above the top bar, which lifts itself over the page.
+  layer: { zIndex: 20, elevation: 24 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    borderTopRightRadius: 18,
+    borderBottomRightRadius: 18,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 4, height: 0 },
+    elevation: 16,
+  },
+});

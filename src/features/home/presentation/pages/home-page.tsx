@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/config/colors-config';
+import { VersionsWidget } from '@/features/settings/presentation/widgets/versions-widget';
 
 export function HomePage() {
   return (
@@ -10,6 +11,7 @@ export function HomePage() {
         <Text style={styles.title}>Морiвентал</Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
+      <VersionsWidget />
     </ScrollView>
   );
 }

@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
+import { ArticleStateManagmentWidget } from '@/features/articles/presentation/pages/article-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function ArticlesDetailsArticleIdRoute() {
+  const id = useRouteParam('articleId');
+  return <ArticleStateManagmentWidget args={new NavigationSimpleArgs(id)} />;
+}

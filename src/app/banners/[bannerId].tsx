@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
+import { BannerDetailsWidget } from '@/features/banners/presentation/pages/banner-details-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function BannersBannerIdRoute() {
+  const id = useRouteParam('bannerId');
+  return <BannerDetailsWidget args={new NavigationSimpleArgs(id)} />;
+}

@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
+import { BookmarkDetailsWidget } from '@/features/bookmarks/presentation/pages/bookmark-details-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function BookmarksDetailBookmarkIdRoute() {
+  const id = useRouteParam('bookmarkId');
+  return <BookmarkDetailsWidget args={new NavigationSimpleArgs(id)} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { BrandsListPaged } from '@/features/brands/presentation/pages/brand-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function BrandsDetailsBrandIdRoute() {
+  return <BrandsListPaged brandId={useRouteParam('brandId')} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { ProductDetailsStateManagentWidget } from '@/features/catalog/presentation/pages/product-details-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function CatalogProductDetailsProductIdRoute() {
+  return <ProductDetailsStateManagentWidget productId={useRouteParam('productId')} />;
+}

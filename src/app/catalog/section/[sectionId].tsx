@@ -1,0 +1,16 @@
+import React from 'react';
+
+import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
+import { SectionsWidget } from '@/features/catalog/presentation/pages/sections-page';
+import { SubSectionsWidget } from '@/features/catalog/presentation/pages/sub-sections-page';
+import { useRouteExtra, useRouteParam } from '@/utils/navigation';
+
+// Opened from a section tile the page knows the section; from a link it knows only the id.
+export default function CatalogSectionRoute() {
+  const sectionId = useRouteParam('sectionId');
+  const extra = useRouteExtra();
+  if (extra instanceof NavigationSectionArgs) return <SubSectionsWidget args={extra} />;
+  return (
+    <SectionsWidget args={new NavigationSectionArgs(sectionId, undefined, undefined, sectionId)} />
+  );
+}

@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
+import { SectionsWidget } from '@/features/catalog/presentation/pages/sections-page';
+import { useRouteExtra } from '@/utils/navigation';
+
+export default function CatalogSectionsRoute() {
+  const extra = useRouteExtra();
+  return <SectionsWidget args={extra instanceof NavigationSectionArgs ? extra : undefined} />;
+}

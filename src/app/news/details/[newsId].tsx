@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
+import { NewsDetailsManagmentWidget } from '@/features/news/presentation/pages/news-details-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function NewsDetailsNewsIdRoute() {
+  const id = useRouteParam('newsId');
+  return <NewsDetailsManagmentWidget args={new NavigationSimpleArgs(id)} />;
+}

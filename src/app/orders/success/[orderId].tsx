@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { SuccessOrderWidget } from '@/features/basket/presentation/pages/success-order-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function OrdersSuccessOrderIdRoute() {
+  return <SuccessOrderWidget orderId={useRouteParam('orderId')} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PromoDetailsStateManagmentWidget } from '@/features/promos/presentation/pages/promo-details-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function PromoDetailPromoIdRoute() {
+  return <PromoDetailsStateManagmentWidget promoId={useRouteParam('promoId')} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PromopageStateManagmentWidget } from '@/features/promos/presentation/pages/promopage-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function PromopageDetailPromoIdRoute() {
+  return <PromopageStateManagmentWidget promoId={useRouteParam('promoId')} />;
+}

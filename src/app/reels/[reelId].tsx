@@ -1,0 +1,10 @@
+import React from 'react';
+
+import { ReelsWidget } from '@/features/reels/presentation/pages/reels-page';
+import { useRouteExtra, useRouteParam } from '@/utils/navigation';
+
+export default function ReelRoute() {
+  const reelId = useRouteParam('reelId');
+  const extra = useRouteExtra();
+  return <ReelsWidget reelId={reelId} reels={Array.isArray(extra) ? extra : undefined} />;
+}

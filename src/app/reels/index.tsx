@@ -1,0 +1,9 @@
+import React from 'react';
+
+import { ReelsWidget } from '@/features/reels/presentation/pages/reels-page';
+import { useRouteExtra } from '@/utils/navigation';
+
+export default function ReelsRoute() {
+  const extra = useRouteExtra();
+  return <ReelsWidget reels={Array.isArray(extra) ? extra : undefined} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { StoreDetailsWidget } from '@/features/stores/presentation/pages/store-details-page';
+import { useRouteParam } from '@/utils/navigation';
+
+export default function StoresDetailsStoreIdRoute() {
+  return <StoreDetailsWidget storeId={useRouteParam('storeId')} />;
+}

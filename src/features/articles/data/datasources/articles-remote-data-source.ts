@@ -1,0 +1,29 @@
+import { apiGet } from '@/core/network/api';
+import type { HttpClient } from '@/core/network/http-client';
+import { decodeJson, handleResponse } from '@/utils/response-analyzer';
+
+import { ArticleModel } from '../models/article-model';
+
+export abstract class ArticlesRemoteDataSource {
+  /** One page of an editorial block's articles (the articles block "47" by default). */
+  abstract getArticles(iblock?: string, page?: number): Promise<ArticleModel[]>;
+}
+
+export class ArticlesRemoteDataSourceImpl extends ArticlesRemoteDataSource {
+  constructor(private readonly client: HttpClient) {
+    super();
+  }
+
+  async getArticles(iblock = '47', page = 1): Promise<ArticleModel[]> {
+    const reply = await apiGet(this.client, 'news/elements/', [
+      ['page', page],
+      ['iblock', iblock],
+    ]);
+    return handleResponse(reply, () => {
+      const json = decodeJson(reply) as { DATA?: { ELEMENTS?: unknown } } | null;
+      const elements = json?.DATA?.ELEMENTS;
+      if (!Array.isArray(elements)) throw new TypeError('"ELEMENTS" is not a list');
+      return elements.map((e: unknown) => ArticleModel.fromJson(e));
+    });
+  }
+}

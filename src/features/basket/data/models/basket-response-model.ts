@@ -1,0 +1,44 @@
+import {
+  asJsonObject,
+  entriesInOrder,
+  strictArray,
+  strictBool,
+  strictInt,
+  strictObject,
+} from '@/features/stores/data/models/json-rules';
+import { StoreItemResponseModel } from '@/features/stores/data/models/store-item-response-model';
+
+import { BasketResponseEntity } from '../../domain/entities/basket-response-entity';
+import { BasketEmployeeDiscountModel } from './basket-employee-discount-model';
+import { BasketItemModel } from './basket-item-model';
+import { RecalculateBasketResponseModel } from './recalculate-basket-response-model';
+
+/**
+ * The basket reply. Its lines are keyed by line id and come in the server's order; read the
+ * reply with `decodeOrderedJson` so that integer-like keys are not sorted.
+ */
+export class BasketResponseModel extends BasketResponseEntity {
+  static fromJson(json: unknown): BasketResponseModel {
+    const o = asJsonObject(json, 'The basket');
+    const items = strictObject(o.BASKET_ITEMS, 'BASKET_ITEMS');
+    const lines =
+      items === undefined ? [] : entriesInOrder(items).map(([, l]) => BasketItemModel.fromJson(l));
+    const stores = (strictArray(o.STORES, 'STORES') ?? []).map((s) =>
+      StoreItemResponseModel.fromJson(s),
+    );
+    const mindBox = strictObject(o.MIND_BOX, 'MIND_BOX');
+    const discount = strictObject(o.EMPLOYEE_DISCOUNT, 'EMPLOYEE_DISCOUNT');
+    return new BasketResponseModel({
+      canAddSelectedProduct: strictBool(o.CAN_ADD_SELECTED_PRODUCT, 'CAN_ADD_SELECTED_PRODUCT'),
+      basketItems: lines.length === 0 ? undefined : lines,
+      stores: stores.length === 0 ? undefined : stores,
+      mindBox: mindBox === undefined ? undefined : RecalculateBasketResponseModel.fromJson(mindBox),
+      setLastStore: strictBool(o.SET_LAST_STORE, 'SET_LAST_STORE'),
+      lastStoreId: strictInt(o.LAST_STORE_ID, 'LAST_STORE_ID'),
+      employeeDiscount:
+        discount === undefined ? undefined : BasketEmployeeDiscountModel.fromJson(discount),
+      isEmployee: strictBool(o.SHOW_DISCOUNTS_FOR_EMPLOYEE, 'SHOW_DISCOUNTS_FOR_EMPLOYEE') ?? false,
+      setEmployee: false,
+    });
+  }
+}

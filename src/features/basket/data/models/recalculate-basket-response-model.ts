@@ -1,0 +1,37 @@
+import {
+  asJsonObject,
+  entriesInOrder,
+  intFromText,
+  realFromText,
+  strictObject,
+  text,
+} from '@/features/stores/data/models/json-rules';
+
+import { RecalculateBasketResponseEntity } from '../../domain/entities/recalculate-basket-response-entity';
+import { BonusPointsInfoModel } from './bonus-points-info-model';
+import { PromoCodeResponseModel } from './promo-code-response-model';
+
+export class RecalculateBasketResponseModel extends RecalculateBasketResponseEntity {
+  static fromJson(json: unknown): RecalculateBasketResponseModel {
+    const o = asJsonObject(json, 'A recalculation');
+    const basket = strictObject(o.BASKET, 'BASKET');
+    const bonus = strictObject(o.BONUS_POINTS_INFO, 'BONUS_POINTS_INFO');
+    const codes = strictObject(o.PROMO_CODES, 'PROMO_CODES');
+    return new RecalculateBasketResponseModel({
+      totalDiscountedPrice: realFromText(o.TOTAL_DISCOUNTED_PRICE, 'TOTAL_DISCOUNTED_PRICE'),
+      basketPrices:
+        basket === undefined
+          ? undefined
+          : new Map(entriesInOrder(basket).map(([id, p]) => [id, realFromText(p, 'BASKET')])),
+      totalDiscount: intFromText(o.TOTAL_DISCOUNT, 'TOTAL_DISCOUNT'),
+      bonusPointsInfo: bonus === undefined ? undefined : BonusPointsInfoModel.fromJson(bonus),
+      earnedBonus: intFromText(o.EARNED_BONUS, 'EARNED_BONUS'),
+      spentBonus: intFromText(o.SPENT_BONUS, 'SPENT_BONUS'),
+      balance: text(o.BALANCE),
+      promoCodes:
+        codes === undefined
+          ? undefined
+          : new Map(entriesInOrder(codes).map(([c, r]) => [c, PromoCodeResponseModel.fromJson(r)])),
+    });
+  }
+}

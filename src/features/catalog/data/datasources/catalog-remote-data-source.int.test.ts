@@ -1,0 +1,123 @@
+import type { AddressInfo } from 'node:net';
+
+import { serve, type ServerType } from '@hono/node-server';
+
+import { overrideBuildSettingsForTests } from '@/core/config/build-settings';
+import { GlobalsData } from '@/core/config/globals';
+import { ServerFailure } from '@/core/error/failures';
+import { FetchHttpClient } from '@/core/network/http-client';
+import {
+  PromoFitersDataEntity,
+  PromoFitersResponseEntity,
+} from '@/features/promos/domain/entities/promo-fiters-response-entity';
+import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+
+import { CATALOG_KITS } from '../../../../../server/data/catalog-kits';
+import { createApp } from '../../../../../server/src/app';
+import { ProductModel } from '../models/product-model';
+import { CatalogRepositoryImp } from '../repositories/catalog-repository-imp';
+import { CatalogRemoteDataSourceImpl } from './catalog-remote-data-source';
+
+let server: ServerType;
+let base: string;
+
+beforeAll(async () => {
+  const app = createApp({ apiLogin: 'gate_usr', apiPassword: 'kWmuvo_3_bRe', webRoot: 'dist' });
+  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise<void>((r) => server.once('listening', () => r()));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  overrideBuildSettingsForTests({ siteUrl: `${base}/` });
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const post = (p: string, body: unknown) =>
+  fetch(`${base}/__test/${p}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const repository = () =>
+  new CatalogRepositoryImp(new CatalogRemoteDataSourceImpl(new FetchHttpClient(2000)));
+
+const value = <T>(r: { isOk(): boolean; value?: T }): T => {
+  if (!r.isOk()) throw new Error('expected a success');
+  return r.value as T;
+};
+
+beforeEach(async () => {
+  await post('reset', {});
+  GlobalsData.resetForTests();
+  GlobalsData.instance.regionId = '77';
+});
+
+describe('the catalog against the stand-in server', () => {
+  it('walks the tree from the root to a page of products', async () => {
+    const [root] = value(await repository().getSections(''));
+    expect(root?.sections.map((s) => s.name)).toContain('Лекарственные средства');
+    expect(root?.elements).toEqual([]);
+
+    const [medicines] = value(await repository().getSections('10'));
+    expect(medicines?.sections.map((s) => s.name)).toEqual(
+      expect.arrayContaining(['Простуда и грипп', 'Обезболивающие', 'Витамины и БАД']),
+    );
+    expect(medicines?.elements).toEqual([]);
+
+    const [leaf] = value(await repository().getSections('100101'));
+    expect(leaf?.elements).toHaveLength(10);
+    expect(leaf?.navigation?.at(-1)).toMatchObject({ title: 'Жаропонижающие', current: 'Y' });
+    expect(leaf?.boosting?.length).toBeGreaterThan(0);
+
+    const page2 = value(await repository().getProducts('100101', 2));
+    expect(page2.length).toBeGreaterThan(0);
+    expect(page2.map((p) => p.id)).not.toContain(leaf?.elements[0]?.id);
+  });
+
+  it('reads a product with its kit and stock, and stores it without losing a field', async () => {
+    const kit = CATALOG_KITS[0];
+    const id = String(kit?.lines[0]?.product.id);
+    const [answer] = value(await repository().getProductDetails(id));
+    const product = answer?.product;
+    expect(product?.kit?.setProductsCollection.length).toBe(kit?.lines.length);
+    expect(product?.kit?.setProductsCollection[0]?.name).toBe(kit?.lines[0]?.product.name);
+    expect(product?.amountInfo?.pharmaciesAvailable?.length).toBeGreaterThan(0);
+    expect(product?.price).toEqual(expect.any(Number));
+
+    const stored = encodeOrderedJson(ProductModel.fromProductEntity(product!).toJson());
+    expect(ProductModel.fromJson(decodeOrderedJson(stored))).toStrictEqual(product);
+  });
+
+  it('loads products by id and a filtered page of them', async () => {
+    const products = value(await repository().getProducts('1002', 1));
+    const ids = products.map((p) => String(p.id));
+    const byIds = value(await repository().getProductsByIds(ids.slice(0, 3)));
+    expect(byIds.map((p) => String(p.id))).toEqual(ids.slice(0, 3));
+
+    const tablets = new PromoFitersResponseEntity('form', 'Форма выпуска', [
+      new PromoFitersDataEntity('1', 'Таблетки'),
+    ]);
+    const filtered = value(await repository().getFilteredProductsByIds(ids, [tablets], 1));
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered.length).toBeLessThan(ids.length);
+    expect(filtered.every((p) => /таблетки/.test(p.name))).toBe(true);
+  });
+
+  it.each<[string, () => Promise<{ isErr(): boolean; error?: unknown }>]>([
+    ['an unknown product', () => repository().getProductDetails('999999')],
+    ['an unknown section', () => repository().getSections('777')],
+  ])('gets a ServerFailure for %s', async (_, call) => {
+    const r = await call();
+    expect(r.isErr() && r.error).toBeInstanceOf(ServerFailure);
+  });
+
+  it.each(['500', 'exception', 'malformed', 'drop'])(
+    'gets a ServerFailure for the "%s" fault',
+    async (kind) => {
+      await post('fault', { path: 'catalog/sections', kind, count: 1 });
+      const r = await repository().getSections('10');
+      expect(r.isErr() && r.error).toBeInstanceOf(ServerFailure);
+      expect((await repository().getSections('10')).isOk()).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,125 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { useScope } from '@/core/bloc/react';
+import {
+  getNavigateHandler,
+  getTitleWidget,
+  getWillPopHandler,
+  type RouteContext,
+} from '@/routing';
+import {
+  getCurrentPath,
+  getPageExtra,
+  getPathsHistorySnapshot,
+  nav,
+  pathOfPage,
+  usePathsHistory,
+} from '@/utils/navigation';
+
+import { ShellFrame } from '../widgets/shell-frame';
+import { PageErrorBoundary } from './page-error-boundary';
+
+/** What a page learns from the shell around it. */
+export interface ShellPageInfo {
+  /** The page's history entry ("" outside the shell). */
+  readonly path: string;
+  /** The path history up to this page (empty outside the shell). */
+  readonly history: readonly string[];
+  /** Whether the shell draws the frame around the page. */
+  readonly framed: boolean;
+}
+
+export const ShellPageContext = createContext<ShellPageInfo>({ path: '', history: [], framed: false });
+
+export const useShellPage = (): ShellPageInfo => useContext(ShellPageContext);
+
+interface PageRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+}
+
+/**
+ * The shell around one page of the stack. A page whose path has a title wears the top bar,
+ * the drawer and the bottom bar; any other page stands bare. The frame belongs to the page,
+ * so the navigator is never rebuilt when a page of the other kind is opened.
+ */
+export function ShellPage({ route, children }: { route: PageRoute; children: React.ReactNode }) {
+  const machines = useScope();
+  const context = useMemo<RouteContext>(() => ({ machines }), [machines]);
+  const history = usePathsHistory();
+  const index = history.entryOf.get(route.key);
+  const inShell = index !== undefined;
+  const own = useMemo(() => (inShell ? history.entries.slice(0, index + 1) : []), [history, inShell, index]);
+  const path = inShell ? (history.entries[index] as string) : pathOfPage(route.name, route.params as never);
+  const isTop = history.pages.at(-1)?.key === route.key;
+  const title = inShell ? getTitleWidget(path) : undefined;
+  const framed = title !== undefined;
+  const extra = getPageExtra(route as never);
+
+  // The navigate handler runs when the shell shows the path: before the page first draws,
+  // and again whenever the page becomes the top one again.
+  useState(() => {
+    if (inShell) getNavigateHandler(path)?.(context, extra);
+    return true;
+  });
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current && inShell) getNavigateHandler(path)?.(context, extra);
+    wasTop.current = isTop;
+  }, [isTop, inShell, path, context, extra]);
+
+  const onBack = useCallback(() => {
+    void getWillPopHandler(context, path, extra, false)().then((mayPop) => {
+      if (mayPop) nav.pop();
+    });
+  }, [context, path, extra]);
+
+  const info = useMemo<ShellPageInfo>(() => ({ path, history: own, framed }), [path, own, framed]);
+  const marker = { dataSet: { framed: framed ? 'true' : 'false', path, route: route.name } } as object;
+  const page = <PageErrorBoundary>{children}</PageErrorBoundary>;
+
+  return (
+    <ShellPageContext.Provider value={info}>
+      <View testID="shell-page" style={styles.fill} {...marker}>
+        {framed ? (
+          <ShellFrame title={title} showBack={own.length > 2} onBack={onBack}>
+            {page}
+          </ShellFrame>
+        ) : (
+          page
+        )}
+      </View>
+    </ShellPageContext.Provider>
+  );
+}
+
+/**
+ * Android's back button. While the stack holds more than one page the navigator pops the top
+ * one, asking no back handler and counting nothing. On home alone the frame's back handler
+ * runs and the press counts towards leaving the app.
+ */
+export function useSystemBack(): void {
+  const machines = useScope();
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (nav.canPop()) return false;
+      const history = getPathsHistorySnapshot();
+      const top = history.pages.at(-1);
+      if (!top || !history.entryOf.has(top.key)) return false;
+      const path = getCurrentPath();
+      // A bare page has no interceptor of the frame: the platform's own back applies.
+      if (getTitleWidget(path) === undefined) return false;
+      void getWillPopHandler({ machines }, path, getPageExtra(top), true)().then((mayPop) => {
+        if (mayPop) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => sub.remove();
+  }, [machines]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,189 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '@/core/config/colors-config';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
+import { YM } from '@/utils/ym';
+
+import { CountBadge } from './count-badge';
+import { useShellDrawer } from './shell-drawer-context';
+import { useCartLineCount, useShellUser } from './shell-seams';
+
+export const BOTTOM_BAR_HEIGHT = 60;
+const CART_ICON = '#F0F0F0';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The bar under every framed page; it looks the same on every page. */
+export function BottomAppBarWidget() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const drawer = useShellDrawer();
+  const user = useShellUser();
+  const cartLines = useCartLineCount();
+  const ink = theme.colors.onSecondary;
+
+  return (
+    <View
+      testID="bottom-bar"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: insets.bottom,
+          backgroundColor: theme.ui.barBackground,
+          borderTopColor: theme.ui.divider,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <Pressable
+          testID="drawer-open"
+          accessibilityRole="button"
+          accessibilityLabel="Меню"
+          onPress={drawer.open}
+          style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.ui.pressed }]}
+        >
+          <MaterialCommunityIcons name="menu" size={30} color={palette.green} />
+        </Pressable>
+        <BarItem
+          testID="bottom-bar-home"
+          icon="home-outline"
+          label="Главная"
+          ink={ink}
+          onPress={() => nav.go('/')}
+        />
+        <View style={styles.item}>
+          <Pressable
+            testID="bottom-bar-cart"
+            accessibilityRole="button"
+            accessibilityLabel="Корзина"
+            onPress={() => pushIfNotTheSameRoute('/cart')}
+            style={({ pressed }) => [
+              styles.cartButton,
+              { borderColor: theme.ui.barBackground },
+              pressed && { opacity: 0.85 },
+            ]}
+          >
+            {cartLines > 0 ? (
+              <Pressable
+                testID="bottom-bar-cart-badge"
+                accessibilityLabel={`Корзина, товаров: ${cartLines}`}
+                onPress={() => {
+                  YM.sendCustomEvent('Корзина', 'click', 'Клик в bottombar');
+                  pushIfNotTheSameRoute('/cart');
+                }}
+                hitSlop={6}
+              >
+                <MaterialCommunityIcons name="cart-outline" size={24} color={CART_ICON} />
+                <CountBadge
+                  count={cartLines}
+                  background={palette.magenta}
+                  color="#FFFFFF"
+                  ring={palette.green}
+                  testID="cart_badge_text"
+                />
+              </Pressable>
+            ) : (
+              <MaterialCommunityIcons name="cart-outline" size={24} color={CART_ICON} />
+            )}
+          </Pressable>
+        </View>
+        <BarItem
+          testID="bottom-bar-user"
+          icon={user.loggedIn ? 'card-account-details-outline' : 'account-outline'}
+          label={user.loggedIn ? 'Ваша карта' : 'Войти'}
+          ink={ink}
+          onPress={() => pushIfNotTheSameRoute('/auth')}
+        />
+        <BarItem
+          testID="bottom-bar-catalog"
+          icon="view-grid-outline"
+          label="Каталог"
+          ink={ink}
+          onPress={() => {
+            YM.sendCustomEvent('Каталог', 'click', 'Клик в bottombar');
+            pushIfNotTheSameRoute('/catalog/section');
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function BarItem({
+  testID,
+  icon,
+  label,
+  ink,
+  onPress,
+}: {
+  testID: string;
+  icon: IconName;
+  label: string;
+  ink: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.ui.pressed }]}
+    >
+      <View style={styles.box}>
+        <MaterialCommunityIcons name={icon} size={24} color={ink} />
+        <Text style={[styles.label, theme.fonts.regular, { color: ink }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  row: {
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 4,
+  },
+  item: {
+    flex: 1,
+    height: BOTTOM_BAR_HEIGHT - 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { height: 44, alignItems: 'center', justifyContent: 'space-between', paddingTop: 2 },
+  label: { fontSize: 12, lineHeight: 14 },
+  cartButton: {
+    // 44 across inside a ring of the bar's colour, lifted a little above the bar.
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 4,
+    marginTop: -18,
+    backgroundColor: palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.green,
+    shadowOpacity: 0.45,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+});

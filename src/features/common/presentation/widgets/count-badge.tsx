@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+
+/** A count over an icon's top-right corner. */
+export function CountBadge({
+  count,
+  background,
+  color,
+  testID,
+  ring,
+}: {
+  count: number;
+  background: string;
+  color: string;
+  testID: string;
+  /** The colour of the thin ring that lifts the badge off the icon's background. */
+  ring: string;
+}) {
+  const theme = useAppTheme();
+  const text = count > 99 ? '99+' : String(count);
+  return (
+    <View style={[styles.badge, { backgroundColor: background, borderColor: ring }]} pointerEvents="none">
+      <Text testID={testID} style={[styles.text, theme.fonts.bold, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -8,
+    minWidth: 19,
+    height: 19,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 11, lineHeight: 13, textAlign: 'center' },
+});

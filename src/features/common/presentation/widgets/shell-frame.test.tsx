@@ -1,0 +1,187 @@
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MachineProvider, MachineScope } from '@/core/bloc/react';
+import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
+import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
+import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
+import { setAnalyticsPort } from '@/utils/ym';
+
+import { ShellFrame } from './shell-frame';
+
+jest.mock('@/utils/navigation', () => ({
+  nav: { push: jest.fn(), go: jest.fn(), pop: jest.fn() },
+  pushIfNotTheSameRoute: jest.fn(),
+  getCurrentPath: jest.fn(() => '/'),
+}));
+// The city label drives the city detection; here it only has to stand in its row.
+jest.mock('@/features/location/presentation/widgets/current-city-widget', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CurrentCityWidget: () => <View testID="current-city" /> };
+});
+jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) }));
+
+const changeTheme = jest.fn();
+const fakeThemes = { state: {}, subscribe: () => () => undefined, changeTheme } as unknown as ThemesCubit;
+let analytics: RecordingAnalytics;
+
+async function renderFrame(props: { showBack?: boolean; onBack?: () => void } = {}) {
+  const scope = new MachineScope(((type: unknown) => {
+    if (type === ThemesCubit) return fakeThemes;
+    throw new Error('unexpected machine');
+  }) as never);
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <MachineProvider scope={scope}>
+        <ShellFrame
+          title={<Text testID="top_app_bar_title">Новости</Text>}
+          showBack={props.showBack ?? false}
+          onBack={props.onBack ?? jest.fn()}
+        >
+          <Text>страница</Text>
+        </ShellFrame>
+      </MachineProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const events = () => analytics.calls.filter((c) => c.method === 'reportEvent').map((c) => c.args);
+const pushed = () => (pushIfNotTheSameRoute as jest.Mock).mock.calls.map((c) => c[0]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  analytics = new RecordingAnalytics();
+  setAnalyticsPort(analytics);
+});
+
+async function openDrawer() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('drawer-open'));
+  });
+  expect(screen.getByTestId('drawer')).toBeTruthy();
+}
+
+describe('the top bar', () => {
+  it('shows the title, and the back arrow only when asked; the arrow runs the handler', async () => {
+    const onBack = jest.fn();
+    await renderFrame({ showBack: true, onBack });
+    expect(screen.getByTestId('top_app_bar_title')).toHaveTextContent('Новости');
+    fireEvent.press(screen.getByTestId('top-bar-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no back arrow on a first page, and no cart or badges without a basket', async () => {
+    await renderFrame();
+    expect(screen.queryByTestId('top-bar-back')).toBeNull();
+    expect(screen.queryByTestId('top-bar-cart')).toBeNull();
+    expect(screen.queryByTestId('favorites_badge_text')).toBeNull();
+    expect(screen.queryByTestId('cart_badge_text')).toBeNull();
+  });
+
+  it.each([
+    ['top-bar-favorites', '/favorite', ['Избранное', '{"click":"Клик в appbar"}']],
+    ['top-bar-search', '/search', ['Поиск', '{"click":"Клик в appbar"}']],
+  ])('%s reports its click and opens %s', async (id, path, event) => {
+    await renderFrame();
+    fireEvent.press(screen.getByTestId(id));
+    expect(events()).toEqual([event]);
+    expect(pushed()).toEqual([path]);
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    ['bottom-bar-cart', '/cart', []],
+    ['bottom-bar-user', '/auth', []],
+    ['bottom-bar-catalog', '/catalog/section', [['Каталог', '{"click":"Клик в bottombar"}']]],
+  ])('%s opens %s', async (id, path, expected) => {
+    await renderFrame();
+    fireEvent.press(screen.getByTestId(id));
+    expect(pushed()).toEqual([path]);
+    expect(events()).toEqual(expected);
+  });
+
+  it('"Главная" replaces the whole location with home', async () => {
+    await renderFrame();
+    fireEvent.press(screen.getByTestId('bottom-bar-home'));
+    expect(nav.go).toHaveBeenCalledWith('/');
+    expect(pushed()).toEqual([]);
+  });
+
+  it('offers "Войти" to a guest', async () => {
+    await renderFrame();
+    expect(within(screen.getByTestId('bottom-bar-user')).getByText('Войти')).toBeTruthy();
+  });
+});
+
+describe('the side drawer', () => {
+  it('opens from the menu button with the guest entries, the switch and the sections', async () => {
+    await renderFrame();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    await openDrawer();
+    for (const text of ['Войти', 'Темная тема', 'КАТАЛОГ', 'Скидки и акции', 'Новости', 'Аптеки', 'Контакты']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByTestId('drawer-exit')).toBeNull();
+    expect(screen.getByTestId('current-city')).toBeTruthy();
+  });
+
+  it.each([
+    ['drawer-login', '/auth'],
+    ['drawer-catalog', '/catalog/section'],
+    ['drawer-promo', '/promo'],
+    ['drawer-news', '/news'],
+    ['drawer-stores', '/stores'],
+    ['drawer-contacts', '/contacts'],
+  ])('%s opens %s and closes the drawer', async (id, path) => {
+    await renderFrame();
+    await openDrawer();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+    expect(pushed()).toEqual([path]);
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+  });
+
+  it('"КАТАЛОГ" reports the click from the menu', async () => {
+    await renderFrame();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer-catalog'));
+    expect(events()).toEqual([['Каталог', '{"click":"Клик из меню"}']]);
+  });
+
+  it('the city row pushes the city page', async () => {
+    await renderFrame();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer-city'));
+    expect(nav.push).toHaveBeenCalledWith('/location');
+  });
+
+  it('the switch asks for the dark theme', async () => {
+    await renderFrame();
+    await openDrawer();
+    fireEvent(screen.getByTestId('theme-switch'), 'valueChange', true);
+    expect(changeTheme).toHaveBeenCalledWith('dark');
+  });
+
+  it.each([
+    [true, [['tel:+78007074242']]],
+    [false, []],
+  ])('the hotline dials only when the platform can (%s)', async (can, opened) => {
+    (Linking.canOpenURL as jest.Mock).mockResolvedValue(can);
+    await renderFrame();
+    await openDrawer();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('drawer-hotline'));
+    });
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(opened);
+  });
+});

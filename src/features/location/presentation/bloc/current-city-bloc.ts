@@ -1,0 +1,181 @@
+import { Bloc, type Emitter, type Equatable } from '@/core/bloc/bloc';
+import { GlobalsData } from '@/core/config/globals';
+
+import { PLACEHOLDER_CITY, type CityEntity } from '../../domain/entities/city-entity';
+import type { PositionService } from '../../domain/repositories/position-service';
+import type { FindCityByCoords } from '../../domain/usecases/find-city-by-coords';
+import type { GetCurrentCityDetails } from '../../domain/usecases/get-current-city-details';
+import type { GetSavedCurrentCityCode } from '../../domain/usecases/get-saved-current-city-code';
+import type { SaveCurrentCity } from '../../domain/usecases/save-current-city';
+
+// Events
+
+export abstract class CurrentCitysEvent implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SetCurrentCityEvent extends CurrentCitysEvent {
+  constructor(readonly city: CityEntity) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.city];
+  }
+}
+
+export class GetSavedCurrentCityByCodeEvent extends CurrentCitysEvent {
+  constructor(readonly code: number) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.code];
+  }
+}
+
+export class ConfirmCurrentCityEvent extends CurrentCitysEvent {
+  constructor(
+    readonly code: number,
+    readonly onCityFound: (city: CityEntity) => void,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.code, this.onCityFound];
+  }
+}
+
+export class FindCurrentCityEvent extends CurrentCitysEvent {}
+
+// States
+
+export abstract class CurrentCityState implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class CurrentCityInitial extends CurrentCityState {}
+export class CurrentCityLoading extends CurrentCityState {}
+export class CurrentCityUnknown extends CurrentCityState {}
+export class CurrentCityNeedUserRequest extends CurrentCityState {}
+export class CurrentCityError extends CurrentCityState {}
+
+export class CurrentCityCodeLoaded extends CurrentCityState {
+  constructor(readonly code: number) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.code];
+  }
+}
+
+export abstract class CurrentCityWithCityData extends CurrentCityState {
+  constructor(readonly city: CityEntity) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.city];
+  }
+}
+
+/** The city as chosen, before its details are loaded. */
+export class CurrentCityBaseLoaded extends CurrentCityWithCityData {}
+/** The city with its details. */
+export class CurrentCityLoaded extends CurrentCityWithCityData {}
+
+/**
+ * The customer's city: restored from the device, detected from the position through the
+ * server, or chosen by hand. It is the only writer of `GlobalsData.regionId`.
+ */
+export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
+  /** The background check was started, or a city was chosen by hand, in this run. */
+  isLocationConfirmed = false;
+
+  constructor(
+    private readonly getSavedCode: GetSavedCurrentCityCode,
+    private readonly getDetails: GetCurrentCityDetails,
+    private readonly findCityByCoords: FindCityByCoords,
+    private readonly saveCurrentCity: SaveCurrentCity,
+    private readonly position: PositionService,
+  ) {
+    super(new CurrentCityInitial());
+
+    this.on(SetCurrentCityEvent, (e, emit) => {
+      emit(new CurrentCityBaseLoaded(e.city));
+      this.isLocationConfirmed = true;
+      const code = Number.parseInt(e.city.id, 10);
+      const hasCode = Number.isSafeInteger(code);
+      if (hasCode) this.saveCurrentCity.call(code);
+      // Set before anything is awaited: requests sent right after this event carry it.
+      GlobalsData.instance.regionId = e.city.id;
+      if (hasCode) void this.loadDetails({ cityCode: code, city: e.city });
+      else emit(new CurrentCityLoaded(e.city));
+    });
+
+    this.on(GetSavedCurrentCityByCodeEvent, (e, emit) => {
+      emit(new CurrentCityLoading());
+      void this.loadDetails({ cityCode: e.code });
+    });
+
+    this.on(FindCurrentCityEvent, (_e, emit) => this.findCurrentCity(emit));
+
+    this.on(ConfirmCurrentCityEvent, (e) => this.confirmCurrentCity(e));
+  }
+
+  async loadSavedCurrentCityCode(): Promise<void> {
+    this.emit(new CurrentCityLoading());
+    const result = await this.getSavedCode.call('');
+    const code = result.isOk() ? result.value[0] : undefined;
+    if (code === undefined) {
+      this.emit(new CurrentCityUnknown());
+      return;
+    }
+    GlobalsData.instance.regionId = String(code);
+    this.emit(new CurrentCityCodeLoaded(code));
+  }
+
+  setIsLocationConfirmed(): void {
+    this.isLocationConfirmed = true;
+  }
+
+  /** Emits on its own, after the handler that started it has ended. */
+  private async loadDetails({ cityCode, city }: { cityCode: number; city?: CityEntity }) {
+    const result = await this.getDetails.call(cityCode);
+    result.match(
+      (cities) => this.emit(new CurrentCityLoaded(cities[0] ?? city ?? PLACEHOLDER_CITY)),
+      () => this.emit(new CurrentCityError()),
+    );
+  }
+
+  private async findCurrentCity(emit: Emitter<CurrentCityState>): Promise<void> {
+    const position = await this.position.getPosition(true);
+    if (!position) {
+      emit(new CurrentCityNeedUserRequest());
+      return;
+    }
+    const result = await this.findCityByCoords.call(position);
+    const code = result.isOk() ? result.value[0] : undefined;
+    // No city for this position: the customer chooses one, as when detection fails.
+    if (code === undefined) {
+      emit(new CurrentCityNeedUserRequest());
+      return;
+    }
+    GlobalsData.instance.regionId = String(code);
+    this.saveCurrentCity.call(code);
+    emit(new CurrentCityCodeLoaded(code));
+  }
+
+  private async confirmCurrentCity(e: ConfirmCurrentCityEvent): Promise<void> {
+    const position = await this.position.getPosition(false);
+    if (!position) return;
+    const found = await this.findCityByCoords.call(position);
+    const code = found.isOk() ? found.value[0] : undefined;
+    if (code === undefined || code === e.code) return;
+    const details = await this.getDetails.call(code);
+    if (details.isErr()) return;
+    const city = details.value[0];
+    if (city) e.onCityFound(city);
+  }
+}

@@ -1,0 +1,149 @@
+import React, { useEffect, useId, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useMachine } from '@/core/bloc/react';
+import { ScreenInfo } from '@/core/shared/screen-info';
+import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+
+import type { CityEntity } from '../../domain/entities/city-entity';
+import { CurrentCityBloc, SetCurrentCityEvent } from '../bloc/current-city-bloc';
+
+/**
+ * The "Ваш город …?" prompt. It is drawn by one of the mounted city labels (the first one
+ * mounted), so two labels on screen never show it twice.
+ */
+interface ConfirmStore {
+  readonly city: CityEntity | undefined;
+  readonly hosts: readonly string[];
+}
+
+let store: ConfirmStore = { city: undefined, hosts: [] };
+const listeners = new Set<() => void>();
+
+function update(next: Partial<ConfirmStore>): void {
+  store = { ...store, ...next };
+  for (const l of [...listeners]) l();
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+};
+const snapshot = () => store;
+
+/** Opens the prompt for the city found at the device's position. */
+export function showCityConfirm(city: CityEntity): void {
+  update({ city });
+}
+
+function closeCityConfirm(): void {
+  if (store.city) update({ city: undefined });
+}
+
+export function resetCityConfirmForTests(): void {
+  store = { city: undefined, hosts: [] };
+}
+
+/** Mounted inside every city label; only the first mounted one draws the dialog. */
+export function CityConfirmHost() {
+  const id = useId();
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    update({ hosts: [...store.hosts, id] });
+    return () => update({ hosts: store.hosts.filter((h) => h !== id) });
+  }, [id]);
+  if (current.hosts[0] !== id || !current.city) return null;
+  return <CityConfirmDialog city={current.city} />;
+}
+
+function CityConfirmDialog({ city }: { city: CityEntity }) {
+  const bloc = useMachine(CurrentCityBloc);
+  const theme = useAppTheme();
+  const width = ScreenInfo.actualWidth;
+  const textColor = theme.colors.onSurface;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={closeCityConfirm}>
+      <Pressable
+        style={styles.scrim}
+        onPress={closeCityConfirm}
+        accessibilityLabel="Закрыть"
+        testID="city-confirm-scrim"
+      >
+        {/* A tap on the dialog itself must not close it. */}
+        <Pressable
+          style={[styles.dialog, { backgroundColor: theme.colors.surface }]}
+          testID="city-confirm"
+          accessibilityRole="alert"
+          onPress={() => undefined}
+        >
+          <View style={{ width: width - 130, alignSelf: 'center' }}>
+            <Text style={[styles.title, theme.fonts.regular, { color: textColor }]}>Ваш город </Text>
+          </View>
+          <View style={[styles.content, { width: width - 80 }]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.name, theme.fonts.bold, { color: textColor }]}
+              testID="city-confirm-name"
+            >
+              {`${city.name}?`}
+            </Text>
+            <NetworkImageWidget url={city.image} height={120} width={width - 120} testID="city-confirm-image" />
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              testID="city-confirm-no"
+              accessibilityRole="button"
+              onPress={closeCityConfirm}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, theme.fonts.medium]}>Нет</Text>
+            </Pressable>
+            <Pressable
+              testID="city-confirm-yes"
+              accessibilityRole="button"
+              onPress={() => {
+                bloc.add(new SetCurrentCityEvent(city));
+                closeCityConfirm();
+              }}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, theme.fonts.medium]}>Да</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    borderRadius: 16,
+    paddingTop: 22,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 12,
+  },
+  title: { fontSize: 20, textAlign: 'center' },
+  content: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 24, textAlign: 'center', marginBottom: 8 },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-end', gap: 8 },
+  action: { minWidth: 64, height: 44, paddingHorizontal: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(77,187,137,0.12)' },
+  actionText: { fontSize: 18, color: '#4DBB89' },
+});

@@ -1,0 +1,14 @@
+import { StoreWorkingTimeEntity } from '../../domain/entities/store-working-time-entity';
+import { asJsonObject, intFromText, strictBool, text } from './json-rules';
+
+export class StoreWorkingTimeModel extends StoreWorkingTimeEntity {
+  static fromJson(json: unknown): StoreWorkingTimeModel {
+    const o = asJsonObject(json, '"WORK_TIME"');
+    return new StoreWorkingTimeModel(
+      strictBool(o.IS_AROUND_THE_CLOCK_TODAY, 'IS_AROUND_THE_CLOCK_TODAY'),
+      text(o.DATE),
+      text(o.DISPLAY_DATE),
+      intFromText(o.TIMESTAMP, 'TIMESTAMP'),
+    );
+  }
+}

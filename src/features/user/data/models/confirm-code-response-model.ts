@@ -1,0 +1,41 @@
+import {
+  asJsonObject,
+  first,
+  strictBool,
+  strictObject,
+  text,
+  type JsonObject,
+} from '@/features/stores/data/models/json-rules';
+
+import { ConfirmCodeResponseEntity } from '../../domain/entities/confirm-code-response-entity';
+import { UserDataResponseModel } from './user-data-response-model';
+
+const present = (v: unknown) => v !== null && v !== undefined;
+
+function message(o: JsonObject): string | undefined {
+  const m = first(o, 'message', 'MESSAGE');
+  if (m !== undefined) return text(m);
+  const e = o.ERROR;
+  if (typeof e === 'string') return e;
+  if (Array.isArray(e)) return text(e[0]);
+  return undefined;
+}
+
+/** The answer of the code check and the profile save; some answers come wrapped in "DATA". */
+export class ConfirmCodeResponseModel extends ConfirmCodeResponseEntity {
+  static fromJson(json: unknown): ConfirmCodeResponseModel {
+    const top = asJsonObject(json, 'The answer');
+    const o = !present(top.status) && present(top.DATA) ? asJsonObject(top.DATA, '"DATA"') : top;
+    const data = strictObject(o.data, 'data');
+    return new ConfirmCodeResponseModel(
+      strictBool(o.status, 'status') ?? false,
+      text(first(o, 'token', 'TOKEN')) ?? '',
+      data !== undefined
+        ? UserDataResponseModel.fromJson(data)
+        : present(o.CLIENT)
+          ? new UserDataResponseModel(text(o.CLIENT) ?? '', undefined, undefined)
+          : undefined,
+      message(o),
+    );
+  }
+}

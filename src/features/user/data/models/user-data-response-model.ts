@@ -1,0 +1,11 @@
+import { jsonTextForm } from '@/utils/parsers';
+import { asJsonObject, text } from '@/features/stores/data/models/json-rules';
+
+import { UserDataResponseEntity } from '../../domain/entities/user-data-response-entity';
+
+export class UserDataResponseModel extends UserDataResponseEntity {
+  static fromJson(json: unknown): UserDataResponseModel {
+    const o = asJsonObject(json, '"data"');
+    return new UserDataResponseModel(jsonTextForm(o.id), text(o.name), text(o.fcm));
+  }
+}

@@ -1,0 +1,172 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { GlobalsData } from '@/core/config/globals';
+import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
+import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
+import { getPreviousPath, nav } from '@/utils/navigation';
+import { showSnackBar } from '@/utils/overlay';
+
+import {
+  BackPressState,
+  EXIT_HINT,
+  clearHistoryOnHome,
+  getArgsFromPath,
+  getBasePath,
+  getTitleWidget,
+  getViewBackHandler,
+  getWillPopHandler,
+  routesExtraConfig,
+} from './routing';
+
+jest.mock('@/utils/navigation', () => ({
+  getPreviousPath: jest.fn(() => '/'),
+  getPathsHistory: jest.fn(() => []),
+  nav: { go: jest.fn() },
+}));
+jest.mock('@/utils/overlay', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/features/location/presentation/widgets/current-city-widget', () => ({
+  CurrentCityWidget: () => null,
+}));
+
+const previousPath = getPreviousPath as jest.Mock;
+
+/** The title as the table gives it: its text, the city label, or none (bare). */
+function titleOf(path: string): string | undefined {
+  const t = getTitleWidget(path) as { type: unknown; props: { title?: string } } | undefined;
+  if (t === undefined) return undefined;
+  if (t.type === CurrentCityWidget) return '<city>';
+  expect(t.type).toBe(TextTitleWidget);
+  return t.props.title;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  GlobalsData.resetForTests();
+  previousPath.mockReturnValue('/');
+});
+
+describe('the shell table', () => {
+  it('has its 31 entries', () => {
+    expect(routesExtraConfig().size).toBe(31);
+  });
+
+  it.each([
+    ['/catalog/section/', '/catalog/section'],
+    ['/catalog/section/12', '/catalog/section'],
+    ['/a/b', '/a/b'],
+    ['/banners/x/y/z', '/banners/'],
+    ['/banners/5', '/banners/'],
+    ['/promo/detail/5', '/promo/detail'],
+  ])('takes %s to its base path %s', (path, base) => {
+    expect(getBasePath(path)).toBe(base);
+  });
+
+  it.each([
+    ['/', '<city>'],
+    ['/home', '<city>'],
+    ['/catalog/section', 'Каталог'],
+    ['/catalog/section/12', 'Каталог'],
+    ['/catalog/product-details/5', 'Каталог'],
+    ['/catalog/selection', 'Каталог'],
+    ['/banners/5', 'Акции'],
+    ['/banners/x/y/z', 'Акции'],
+    ['/bookmarks/detail/3', ''],
+    ['/promopage/detail/3', ''],
+    ['/news/details/1', 'Новости'],
+    ['/promo/detail/5', 'Скидки и акции'],
+    ['/promo/personal', 'Скидки и акции'],
+    ['/stores/details/2', 'Аптеки'],
+    ['/orders/success/77', 'Оформление заказа'],
+    ['/cart', 'Оформление заказа'],
+    ['/search', 'Поиск'],
+    ['/auth', 'Личный кабинет'],
+    ['/clients/notification', 'Личный кабинет'],
+    ['/contacts/legalinfo', 'Юридическая информация'],
+    ['/location', undefined],
+    ['/reels', undefined],
+    ['/reels/3', undefined],
+    ['/nope', undefined],
+    ['/banners/x/y', undefined],
+  ])('titles %s with %j', (path, title) => {
+    expect(titleOf(path)).toBe(title);
+  });
+
+  it('titles "/auth" "Бонусная карта" while somebody is logged in', () => {
+    GlobalsData.instance.authToken = 'token';
+    expect(titleOf('/auth')).toBe('Бонусная карта');
+  });
+
+  it('gives the last segment as the id of a path', () => {
+    expect(getArgsFromPath('/catalog/section/12').id).toBe('12');
+  });
+});
+
+describe('back handlers', () => {
+  it.each([
+    ['"/"', '/', true, false],
+    ['a deeper page', '/search', false, true],
+  ])('with %s before the page', (_n, previous, goes, pops) => {
+    previousPath.mockReturnValue(previous);
+    expect(clearHistoryOnHome({})).toBe(pops);
+    expect((nav.go as jest.Mock).mock.calls).toEqual(goes ? [['/']] : []);
+  });
+
+  it.each(['/auth', '/cart', '/catalog/section/12'])('leaves %s by the rule that leads home', async (path) => {
+    expect(await getViewBackHandler(path, undefined)({})).toBe(false);
+    expect(nav.go).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('the double-press exit on home', () => {
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    exitApp.mockRestore();
+  });
+
+  const press = (state: BackPressState, isSystemBack = true) =>
+    getWillPopHandler({}, '/', undefined, isSystemBack, state)();
+
+  it('counts the first press, hints at the second whenever it comes, exits at a third within 1200 ms', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const state = new BackPressState();
+    expect(await press(state)).toBe(false);
+    expect(showSnackBar).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(5000);
+    await press(state);
+    expect(showSnackBar).toHaveBeenCalledWith(EXIT_HINT, 1200);
+    jest.advanceTimersByTime(1100);
+    await press(state);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts counting again once the hint has gone', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const state = new BackPressState();
+    await press(state);
+    await press(state);
+    jest.advanceTimersByTime(1300);
+    await press(state);
+    expect([state.backPressCount, state.exitArmed]).toEqual([1, false]);
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
+    await press(state);
+    expect(showSnackBar).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('neither counts the back arrow nor exits anywhere but on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const state = new BackPressState();
+    await press(state, false);
+    expect(state.backPressCount).toBe(0);
+    for (let i = 0; i < 3; i += 1) await press(state);
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});

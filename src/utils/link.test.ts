@@ -1,0 +1,30 @@
+import * as Linking from 'expo-linking';
+
+import { launchUrl } from './link';
+import { nav } from './navigation';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined) }));
+jest.mock('./navigation', () => ({ nav: { push: jest.fn() } }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('launchUrl', () => {
+  it.each([
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    ['', undefined, undefined],
+    ['catalog/section', undefined, '/catalog/section'],
+    ['/promo', undefined, '/promo'],
+    ['/nope', undefined, '/nope'],
+    ['promo/detail/12?x=1', undefined, '/promo/detail/12?x=1'],
+    ['https://x.ru/a', 'https://x.ru/a', undefined],
+    ['http://x.ru/a', 'http://x.ru/a', undefined],
+    ['tel:+74950000000', 'tel:+74950000000', undefined],
+    ['mailto:a@b.ru', 'mailto:a@b.ru', undefined],
+    ['TEL:+74950000000', 'TEL:+74950000000', undefined],
+  ])('%j → launcher %j, app path %j', async (link, launched, pushed) => {
+    await launchUrl(link);
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(launched ? [[launched]] : []);
+    expect((nav.push as jest.Mock).mock.calls).toEqual(pushed ? [[pushed]] : []);
+  });
+});
