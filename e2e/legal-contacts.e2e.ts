@@ -74,9 +74,8 @@ test('the legal information renders and pages five at a time', async ({ page, st
   const pages = (await standin.requests())
     .filter((r) => r.path === 'news/elements/' && r.query.iblock === '33')
     .map((r) => r.query.page);
-  // Pages in order, ending at the short third page (a page pushed by the shell may mount twice).
-  expect([...new Set(pages)]).toEqual(['1', '2', '3']);
-  expect(pages.at(-1)).toBe('3');
+  // Each page once, in order, ending at the short third page.
+  expect(pages).toEqual(['1', '2', '3']);
 
   await list.getByTestId('legal-info-row-5102').click();
   const sheet = page.getByTestId('legal-info-bottom-sheet');

@@ -8,13 +8,21 @@ const ROUTES: { path: string; route: string; title?: string; bare?: true }[] = [
   { path: '/location', route: 'location', bare: true },
   { path: '/favorite', route: 'favorite', title: 'Избранное' },
   { path: '/banners/5', route: 'banners/[bannerId]', title: 'Акции' },
-  { path: '/catalog/product-details/5', route: 'catalog/product-details/[productId]', title: 'Каталог' },
+  {
+    path: '/catalog/product-details/5',
+    route: 'catalog/product-details/[productId]',
+    title: 'Каталог',
+  },
   // Opened from outside, a selection has no product ids: not found, in the catalog frame.
   { path: '/catalog/selection', route: 'catalog/selection', title: 'Каталог' },
   { path: '/catalog/section', route: 'catalog/section/index', title: 'Каталог' },
   { path: '/catalog/section/12', route: 'catalog/section/[sectionId]', title: 'Каталог' },
   { path: '/articles', route: 'articles/index', title: 'Статьи о здоровье' },
-  { path: '/articles/details/3', route: 'articles/details/[articleId]', title: 'Статьи о здоровье' },
+  {
+    path: '/articles/details/3',
+    route: 'articles/details/[articleId]',
+    title: 'Статьи о здоровье',
+  },
   { path: '/bookmarks/detail/3', route: 'bookmarks/detail/[bookmarkId]', title: '' },
   { path: '/news', route: 'news/index', title: 'Новости' },
   { path: '/news/details/4', route: 'news/details/[newsId]', title: 'Новости' },
@@ -45,7 +53,10 @@ const shellPage = (page: Page, path: string) =>
 
 /** Plays a tapped notification through the web push adapter. */
 const tapPush = (page: Page, link: string) =>
-  page.evaluate((l) => (window as unknown as { __pushTap: (x: string) => void }).__pushTap(l), link);
+  page.evaluate(
+    (l) => (window as unknown as { __pushTap: (x: string) => void }).__pushTap(l),
+    link,
+  );
 
 // A chosen city, so that no city prompt or city page comes in between.
 test.beforeEach(async ({ page }) => {
@@ -92,7 +103,9 @@ test('the web site detail addresses open the app pages', async ({ page }) => {
   }
 });
 
-test('an unknown path set as a whole stands outside the shell with its own bars', async ({ page }) => {
+test('an unknown path set as a whole stands outside the shell with its own bars', async ({
+  page,
+}) => {
   await openApp(page, '/no/such/page');
   const shell = shellPage(page, '/no/such/page');
   await expect(shell.getByTestId('page-not-found')).toBeVisible();
@@ -101,7 +114,9 @@ test('an unknown path set as a whole stands outside the shell with its own bars'
   await expect(shell.getByTestId('top-bar-back')).toHaveCount(0);
 });
 
-test('an unknown path pushed inside the shell is framed by its lookup and leads back', async ({ page }) => {
+test('an unknown path pushed inside the shell is framed by its lookup and leads back', async ({
+  page,
+}) => {
   await openApp(page, '/');
   await expect(shellPage(page, '/')).toBeVisible();
   // Under "/banners/" the shell frames it with its title and only one top bar.

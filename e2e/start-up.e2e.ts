@@ -16,7 +16,9 @@ test('start-up activates analytics and makes only the state machines the first p
 }) => {
   await openApp(page, '/');
   await expect(page.locator('[data-testid="shell-page"][data-path="/"]')).toBeVisible();
-  await expect.poll(async () => (await analyticsCalls(page)).map((c) => c.method)).toContain('activate');
+  await expect
+    .poll(async () => (await analyticsCalls(page)).map((c) => c.method))
+    .toContain('activate');
   const activation = (await analyticsCalls(page)).find((c) => c.method === 'activate');
   expect(activation?.args[0]).toEqual({
     apiKey: '<set>',
@@ -25,7 +27,10 @@ test('start-up activates analytics and makes only the state machines the first p
     sessionsAutoTracking: true,
   });
   await expect
-    .poll(async () => (await standin.requests()).filter((r) => r.path === 'settings/getSettings').length)
+    .poll(
+      async () =>
+        (await standin.requests()).filter((r) => r.path === 'settings/getSettings').length,
+    )
     .toBe(1);
   await page.waitForTimeout(500);
   const paths = (await standin.requests()).map((r) => r.path);
@@ -35,7 +40,9 @@ test('start-up activates analytics and makes only the state machines the first p
 
 test('an error nothing caught is reported to analytics and the app goes on', async ({ page }) => {
   await openApp(page, '/');
-  await expect.poll(async () => (await analyticsCalls(page)).map((c) => c.method)).toContain('activate');
+  await expect
+    .poll(async () => (await analyticsCalls(page)).map((c) => c.method))
+    .toContain('activate');
   await page.evaluate(() => {
     setTimeout(() => {
       throw new TypeError('сбой в обработчике');
@@ -50,6 +57,9 @@ test('an error nothing caught is reported to analytics and the app goes on', asy
         .sort(),
     )
     .toEqual(['RangeError: отклонённое обещание', 'TypeError: сбой в обработчике']);
-  await page.locator('[data-testid="shell-page"][data-path="/"]').getByTestId('top-bar-search').click();
+  await page
+    .locator('[data-testid="shell-page"][data-path="/"]')
+    .getByTestId('top-bar-search')
+    .click();
   await expect(page.locator('[data-testid="shell-page"][data-path="/search"]')).toBeVisible();
 });

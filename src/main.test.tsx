@@ -18,14 +18,19 @@ import {
 
 // The platform's permission service is replaced by scripted answers in every test here.
 jest.mock('@/platform/permissions/notification-permissions', () => ({
-  createNotificationPermissions: () => ({ status: async () => 'granted', request: async () => 'granted' }),
+  createNotificationPermissions: () => ({
+    status: async () => 'granted',
+    request: async () => 'granted',
+  }),
 }));
 
 class ScriptedPermissions implements NotificationPermissions {
   requests = 0;
   constructor(private readonly answers: NotificationPermissionStatus[]) {}
   async status() {
-    return this.answers[Math.min(this.requests, this.answers.length - 1)] as NotificationPermissionStatus;
+    return this.answers[
+      Math.min(this.requests, this.answers.length - 1)
+    ] as NotificationPermissionStatus;
   }
   async request() {
     this.requests += 1;
@@ -175,7 +180,9 @@ describe('the error guard', () => {
     guard.markActivated();
     new Failing().add({});
     await flush();
-    expect(analytics.calls).toEqual([{ method: 'reportUnhandledException', args: ['TypeError', 'kaputt'] }]);
+    expect(analytics.calls).toEqual([
+      { method: 'reportUnhandledException', args: ['TypeError', 'kaputt'] },
+    ]);
     expect(logged).toHaveLength(2);
   });
 
@@ -185,7 +192,10 @@ describe('the error guard', () => {
     const guard = await start(deps({ analytics }));
     await flush();
     guard.uncaught(new Error('later'));
-    expect(analytics.calls.at(-1)).toEqual({ method: 'reportUnhandledException', args: ['Error', 'later'] });
+    expect(analytics.calls.at(-1)).toEqual({
+      method: 'reportUnhandledException',
+      args: ['Error', 'later'],
+    });
   });
 });
 

@@ -20,6 +20,7 @@ import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-c
 import { init, sl } from '@/locator-service';
 import type { AnalyticsActivation, AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
+import { setAnalyticsPort } from '@/utils/ym';
 import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
 import { createNotificationPermissions } from '@/platform/permissions/notification-permissions';
 import type { PushConfiguration, PushPort } from '@/platform/push/push-port';
@@ -110,7 +111,10 @@ export class ErrorGuard {
           onHandled: () => void;
         }): void;
       };
-      addEventListener?: (type: string, h: (ev: { error?: unknown; message?: string; reason?: unknown }) => void) => void;
+      addEventListener?: (
+        type: string,
+        h: (ev: { error?: unknown; message?: string; reason?: unknown }) => void,
+      ) => void;
       removeEventListener?: (type: string, h: (ev: never) => void) => void;
     };
     if (Platform.OS !== 'web' && g.ErrorUtils) {
@@ -128,7 +132,8 @@ export class ErrorGuard {
       });
     }
     if (Platform.OS === 'web' && g.addEventListener && g.removeEventListener) {
-      const onError = (ev: { error?: unknown; message?: string }) => this.uncaught(ev.error ?? ev.message);
+      const onError = (ev: { error?: unknown; message?: string }) =>
+        this.uncaught(ev.error ?? ev.message);
       const onRejection = (ev: { reason?: unknown }) => this.uncaught(ev.reason);
       g.addEventListener('error', onError);
       g.addEventListener('unhandledrejection', onRejection);
@@ -174,13 +179,18 @@ export function pushConfiguration(): PushConfiguration {
  * Asks for the notification permission unless it is permanently denied; a refusal is
  * remembered in `notificationPermissionAsked`.
  */
-export async function askNotificationPermission(permissions: NotificationPermissions): Promise<void> {
+export async function askNotificationPermission(
+  permissions: NotificationPermissions,
+): Promise<void> {
   const before = await permissions.status();
   if (before === 'permanentlyDenied') return;
   await permissions.request();
   const after = await permissions.status();
   const globals = GlobalsData.instance;
-  if ((after === 'denied' || after === 'permanentlyDenied') && !globals.notificationPermissionAsked) {
+  if (
+    (after === 'denied' || after === 'permanentlyDenied') &&
+    !globals.notificationPermissionAsked
+  ) {
     globals.setNotificationPermissionAsked();
   }
 }
@@ -254,6 +264,8 @@ export async function main(
   { isTest = false }: { isTest?: boolean } = {},
   deps: StartDeps = defaultDeps(),
 ): Promise<ErrorGuard> {
+  // One analytics instance for the error guard and for the app's own reports.
+  setAnalyticsPort(deps.analytics);
   const guard = new ErrorGuard(deps.analytics);
   guard.install();
   try {

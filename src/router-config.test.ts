@@ -24,12 +24,16 @@ describe('the route table', () => {
     expect(r.chain.map((m) => m.location)).toEqual(chain);
   });
 
-  it.each(['/nope', '/catalog/section/12/x', '/stores/details', '/promo/detail', '/banners/x/y', '/Cart'])(
-    'matches nothing for %s',
-    (location) => {
-      expect(resolveLocation(location).matched).toBe(false);
-    },
-  );
+  it.each([
+    '/nope',
+    '/catalog/section/12/x',
+    '/stores/details',
+    '/promo/detail',
+    '/banners/x/y',
+    '/Cart',
+  ])('matches nothing for %s', (location) => {
+    expect(resolveLocation(location).matched).toBe(false);
+  });
 
   it('gives the screens their parameters, decoded', () => {
     const r = resolveLocation('/catalog/product-details/%D0%B0%201');
@@ -61,7 +65,8 @@ describe('the route table', () => {
       for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
         const full = path.join(dir, e.name);
         if (e.isDirectory()) walk(full);
-        else if (e.name.endsWith('.tsx')) found.push(path.relative(appDir, full).replace(/\.tsx$/, ''));
+        else if (e.name.endsWith('.tsx'))
+          found.push(path.relative(appDir, full).replace(/\.tsx$/, ''));
       }
     };
     walk(appDir);

@@ -111,10 +111,13 @@ describe('back handlers', () => {
     expect((nav.go as jest.Mock).mock.calls).toEqual(goes ? [['/']] : []);
   });
 
-  it.each(['/auth', '/cart', '/catalog/section/12'])('leaves %s by the rule that leads home', async (path) => {
-    expect(await getViewBackHandler(path, undefined)({})).toBe(false);
-    expect(nav.go).toHaveBeenCalledWith('/');
-  });
+  it.each(['/auth', '/cart', '/catalog/section/12'])(
+    'leaves %s by the rule that leads home',
+    async (path) => {
+      expect(await getViewBackHandler(path, undefined)({})).toBe(false);
+      expect(nav.go).toHaveBeenCalledWith('/');
+    },
+  );
 });
 
 describe('the double-press exit on home', () => {

@@ -21,9 +21,15 @@ import {
 
 // The frame's views are drawn elsewhere; here it shows what it was given.
 jest.mock('@/features/common/presentation/widgets/shell-frame', () => {
-  const { Pressable: P, View: V } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable: P, View: V } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ShellFrame: (p: { title: React.ReactNode; showBack: boolean; onBack: () => void; children: React.ReactNode }) => (
+    ShellFrame: (p: {
+      title: React.ReactNode;
+      showBack: boolean;
+      onBack: () => void;
+      children: React.ReactNode;
+    }) => (
       <V testID="frame">
         {p.title}
         {p.showBack ? <P testID="top-bar-back" onPress={p.onBack} /> : null}
@@ -41,7 +47,9 @@ jest.mock('@/features/catalog/presentation/pages/sections-page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     SectionsWidget: ({ args }: { args?: NavigationSectionArgs }) => (
-      <Text testID="sections">{args ? `${args.id}/${args.sectionId}/${args.sectionTitle ?? '-'}` : 'root'}</Text>
+      <Text testID="sections">
+        {args ? `${args.id}/${args.sectionId}/${args.sectionTitle ?? '-'}` : 'root'}
+      </Text>
     ),
   };
 });
@@ -84,7 +92,8 @@ function TestShell() {
   );
 }
 
-const routeFile = (name: string) => jest.requireActual<{ default: () => React.JSX.Element }>(`@/app/${name}`);
+const routeFile = (name: string) =>
+  jest.requireActual<{ default: () => React.JSX.Element }>(`@/app/${name}`);
 
 function renderApp(initialUrl: string) {
   const scope = new MachineScope(() => {
@@ -146,16 +155,37 @@ describe('the path history', () => {
       [],
       ['/catalog/section/12', '/', '/catalog/section', '/catalog/section/12'],
     ],
-    ['after a push and a pop', '/', [['push', '/search'], ['push', '/cart'], ['pop', '']], ['/', '/', '/search']],
+    [
+      'after a push and a pop',
+      '/',
+      [
+        ['push', '/search'],
+        ['push', '/cart'],
+        ['pop', ''],
+      ],
+      ['/', '/', '/search'],
+    ],
     [
       'with a web-site promo address set as a whole',
       '/promo/details/7',
       [],
       ['/promo/detail/7', '/', '/promo', '/promo/detail/7'],
     ],
-    ['after a push of a web-site banner address', '/', [['push', '/banners/details/9']], ['/', '/', '/banners/9']],
+    [
+      'after a push of a web-site banner address',
+      '/',
+      [['push', '/banners/details/9']],
+      ['/', '/', '/banners/9'],
+    ],
     ['with an unknown location set as a whole', '/no/such', [], []],
     ['after a push of an unknown path', '/', [['push', '/no/such']], ['/', '/', '/no/such']],
+    // A link that is no app path stays inside the app, on the not-found page.
+    [
+      'after a push of a web link',
+      '/',
+      [['push', 'https://other.example/x']],
+      ['/', '/', 'https://other.example/x'],
+    ],
   ] as const)('%s', async (_name, initialUrl, steps, expected) => {
     await open(initialUrl);
     for (const [kind, path] of steps) {
@@ -270,9 +300,21 @@ describe("Android's back button", () => {
 
 describe('extras', () => {
   it.each([
-    ['a section page with its section', '/catalog/section/12', new NavigationSectionArgs('12', 'Витамины', '3', '12'), 'sub-sections', 'Витамины'],
+    [
+      'a section page with its section',
+      '/catalog/section/12',
+      new NavigationSectionArgs('12', 'Витамины', '3', '12'),
+      'sub-sections',
+      'Витамины',
+    ],
     ['a section page from a link', '/catalog/section/12', undefined, 'sections', '12/12/-'],
-    ['a selection with its product ids', '/catalog/selection', ['101', '102'], 'populars', '101,102'],
+    [
+      'a selection with its product ids',
+      '/catalog/selection',
+      ['101', '102'],
+      'populars',
+      '101,102',
+    ],
   ])('open %s', async (_name, path, extra, testID, shown) => {
     await open('/');
     await push(path, extra);

@@ -60,8 +60,15 @@ interface RawState {
 
 type Whole =
   | { readonly matched: true; readonly path: string }
-  /** `outside`: the page keys of the not-found page set as a whole (outside the shell). */
-  | { readonly matched: false; readonly path: string; outside: Set<string> | 'next-top' };
+  /**
+   * `outside`: the page key of the not-found page set as a whole (outside the shell), or,
+   * until the stack has been replaced, the keys of the pages it replaces.
+   */
+  | {
+      readonly matched: false;
+      readonly path: string;
+      outside: Set<string> | { replacing: Set<string> };
+    };
 
 const EMPTY: PathHistory = { entries: [], pages: [], entryOf: new Map() };
 
@@ -74,6 +81,9 @@ const listeners = new Set<() => void>();
 // then stay with that page's key for as long as it is on the stack.
 const extras = new Map<string, unknown>();
 let pendingExtras: { path: string; extra: unknown; keysBefore: Set<string> }[] = [];
+// A pushed path that no route matches is kept in the history as the text that was pushed.
+const pushedTexts = new Map<string, string>();
+let pendingTexts: { text: string; keysBefore: Set<string> }[] = [];
 
 function firstValue(v: unknown): string {
   if (Array.isArray(v)) return v.map(String).join('/');
@@ -84,7 +94,10 @@ function firstValue(v: unknown): string {
 const keepShape = (s: string) => s.replace(/[%/?#]/g, (c) => encodeURIComponent(c));
 
 /** The history entry of a page: its route's location, redirects applied. */
-export function pathOfPage(name: string, params: Readonly<Record<string, unknown>> | undefined): string {
+export function pathOfPage(
+  name: string,
+  params: Readonly<Record<string, unknown>> | undefined,
+): string {
   if (name === NOT_FOUND_ROUTE_NAME) {
     const rest = params?.['not-found'];
     const segs = Array.isArray(rest) ? rest.map(String) : rest === undefined ? [] : [String(rest)];
@@ -117,13 +130,24 @@ function currentStack(): RawRoute[] {
   return currentStackState()?.routes ?? [];
 }
 
+function claimText(r: RawRoute): void {
+  if (r.name !== NOT_FOUND_ROUTE_NAME || pushedTexts.has(r.key)) return;
+  const i = pendingTexts.findIndex((p) => !p.keysBefore.has(r.key));
+  if (i < 0) return;
+  pushedTexts.set(r.key, (pendingTexts[i] as { text: string }).text);
+  pendingTexts = pendingTexts.slice(i + 1);
+}
+
 function toPages(routes: readonly RawRoute[]): StackPage[] {
-  return routes.map((r) => ({
-    key: r.key,
-    name: r.name,
-    params: r.params ?? {},
-    path: pathOfPage(r.name, r.params),
-  }));
+  return routes.map((r) => {
+    claimText(r);
+    return {
+      key: r.key,
+      name: r.name,
+      params: r.params ?? {},
+      path: pushedTexts.get(r.key) ?? pathOfPage(r.name, r.params),
+    };
+  });
 }
 
 function routesFor(chain: readonly RouteMatch[], topParams?: Record<string, unknown>) {
@@ -165,14 +189,25 @@ function setWhole(path: string, pages: readonly StackPage[], topParams?: Record<
     whole = { matched: false, path: resolved.pathname, outside: new Set([top.key]) };
     return;
   }
-  whole = { matched: false, path: resolved.pathname, outside: 'next-top' };
+  whole = {
+    matched: false,
+    path: resolved.pathname,
+    outside: { replacing: new Set(pages.map((p) => p.key)) },
+  };
   resetTo([
     { name: HOME_ROUTE_NAME },
-    { name: NOT_FOUND_ROUTE_NAME, params: { 'not-found': resolved.pathname.split('/').filter(Boolean) } },
+    {
+      name: NOT_FOUND_ROUTE_NAME,
+      params: { 'not-found': resolved.pathname.split('/').filter(Boolean) },
+    },
   ]);
 }
 
-function claimExtra(page: { key: string; name: string; params?: Readonly<Record<string, unknown>> }) {
+function claimExtra(page: {
+  key: string;
+  name: string;
+  params?: Readonly<Record<string, unknown>>;
+}) {
   if (extras.has(page.key) || pendingExtras.length === 0) return;
   const path = pathOfPage(page.name, page.params);
   const i = pendingExtras.findIndex((p) => p.path === path && !p.keysBefore.has(page.key));
@@ -192,8 +227,16 @@ function recompute(): void {
   }
   let next: PathHistory;
   const w = whole as Whole;
-  if (!w.matched && w.outside === 'next-top') w.outside = new Set([(pages.at(-1) as StackPage).key]);
-  if (!w.matched && w.outside !== 'next-top' && !pages.some((p) => (w.outside as Set<string>).has(p.key))) {
+  if (!w.matched && !(w.outside instanceof Set)) {
+    const top = pages.at(-1) as StackPage;
+    if (w.outside.replacing.has(top.key)) return;
+    w.outside = new Set([top.key]);
+  }
+  if (
+    !w.matched &&
+    w.outside instanceof Set &&
+    !pages.some((p) => (w.outside as Set<string>).has(p.key))
+  ) {
     // The not-found page set as a whole was left (back to the home page beneath it).
     whole = { matched: true, path: '/' };
   }
@@ -214,6 +257,7 @@ function recompute(): void {
   for (const p of pages) claimExtra(p);
   const keys = new Set(pages.map((p) => p.key));
   for (const k of [...extras.keys()]) if (!keys.has(k)) extras.delete(k);
+  for (const k of [...pushedTexts.keys()]) if (!keys.has(k)) pushedTexts.delete(k);
   if (!sameHistory(next, snapshot)) {
     snapshot = next;
     for (const l of [...listeners]) l();
@@ -253,6 +297,8 @@ export function resetNavigationForTests(): void {
   snapshot = EMPTY;
   extras.clear();
   pendingExtras = [];
+  pushedTexts.clear();
+  pendingTexts = [];
 }
 
 // Anything that is not an app path ("https://…", "tel:…") is not handed to the router as a
@@ -266,11 +312,15 @@ export const nav = {
   push(path: string, extra?: unknown): void {
     const target = redirectPath(path);
     const href = hrefFor(target);
+    const keysBefore = new Set(snapshot.pages.map((p) => p.key));
+    if (!resolveLocation(href).matched) {
+      pendingTexts.push({ text: href === target ? pathnameOf(target) : target, keysBefore });
+    }
     if (extra !== undefined) {
       pendingExtras.push({
         path: historyPathOf(href),
         extra,
-        keysBefore: new Set(snapshot.pages.map((p) => p.key)),
+        keysBefore,
       });
     }
     router.push(href as never);
@@ -296,13 +346,16 @@ function historyPathOf(href: string): string {
   const pathname = pathnameOf(href);
   const resolved = resolveLocation(pathname);
   if (resolved.matched) return resolved.pathname;
-  const segs = pathname.split('/').filter(Boolean).map((s) => {
-    try {
-      return decodeURIComponent(s);
-    } catch {
-      return s;
-    }
-  });
+  const segs = pathname
+    .split('/')
+    .filter(Boolean)
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
   return pathOfPage(NOT_FOUND_ROUTE_NAME, { 'not-found': segs });
 }
 
@@ -341,7 +394,11 @@ export function getPathsHistorySnapshot(): PathHistory {
 
 /** The path history; the view re-renders when it changes. */
 export function usePathsHistory(): PathHistory {
-  return useSyncExternalStore(subscribePathsHistory, getPathsHistorySnapshot, getPathsHistorySnapshot);
+  return useSyncExternalStore(
+    subscribePathsHistory,
+    getPathsHistorySnapshot,
+    getPathsHistorySnapshot,
+  );
 }
 
 /** The extra a page was pushed with (none after a reload of the web page). */

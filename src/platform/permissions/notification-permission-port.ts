@@ -1,5 +1,6 @@
 /** The notification permission as the start-up flow reads it. */
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
+export type NotificationPermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
 
 export interface NotificationPermissions {
   status(): Promise<NotificationPermissionStatus>;

@@ -5,5 +5,11 @@ import { PlannedPage } from '@/features/common/presentation/pages/planned-page';
 
 /** The screen's own content comes with its feature; until then it names itself. */
 export function SectionsWidget({ args }: { args?: NavigationSectionArgs }) {
-  return <PlannedPage testID="sections-page" title="Каталог" details={args ? [`Раздел: ${args.sectionId}`] : []} />;
+  return (
+    <PlannedPage
+      testID="sections-page"
+      title="Каталог"
+      details={args ? [`Раздел: ${args.sectionId}`] : []}
+    />
+  );
 }

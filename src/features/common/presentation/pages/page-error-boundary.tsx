@@ -46,6 +46,11 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   text: { fontSize: 15, color: '#6E6F86', marginBottom: 20, textAlign: 'center' },
-  button: { backgroundColor: palette.green, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12 },
+  button: {
+    backgroundColor: palette.green,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   buttonText: { color: palette.white, fontSize: 15, fontWeight: '600' },
 });

@@ -22,11 +22,17 @@ export function PlannedPage({ title, details = [], testID }: PlannedPageProps) {
       contentContainerStyle={styles.content}
     >
       <View style={[styles.card, { backgroundColor: theme.ui.card }]}>
-        <Text testID={`${testID}-title`} style={[styles.title, theme.fonts.semibold, { color: theme.colors.onBackground }]}>
+        <Text
+          testID={`${testID}-title`}
+          style={[styles.title, theme.fonts.semibold, { color: theme.colors.onBackground }]}
+        >
           {title}
         </Text>
         {details.map((line) => (
-          <Text key={line} style={[styles.detail, theme.fonts.regular, { color: theme.ui.mutedText }]}>
+          <Text
+            key={line}
+            style={[styles.detail, theme.fonts.regular, { color: theme.ui.mutedText }]}
+          >
             {line}
           </Text>
         ))}

@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useScope } from '@/core/bloc/react';
@@ -30,7 +38,11 @@ export interface ShellPageInfo {
   readonly framed: boolean;
 }
 
-export const ShellPageContext = createContext<ShellPageInfo>({ path: '', history: [], framed: false });
+export const ShellPageContext = createContext<ShellPageInfo>({
+  path: '',
+  history: [],
+  framed: false,
+});
 
 export const useShellPage = (): ShellPageInfo => useContext(ShellPageContext);
 
@@ -51,8 +63,13 @@ export function ShellPage({ route, children }: { route: PageRoute; children: Rea
   const history = usePathsHistory();
   const index = history.entryOf.get(route.key);
   const inShell = index !== undefined;
-  const own = useMemo(() => (inShell ? history.entries.slice(0, index + 1) : []), [history, inShell, index]);
-  const path = inShell ? (history.entries[index] as string) : pathOfPage(route.name, route.params as never);
+  const own = useMemo(
+    () => (inShell ? history.entries.slice(0, index + 1) : []),
+    [history, inShell, index],
+  );
+  const path = inShell
+    ? (history.entries[index] as string)
+    : pathOfPage(route.name, route.params as never);
   const isTop = history.pages.at(-1)?.key === route.key;
   const title = inShell ? getTitleWidget(path) : undefined;
   const framed = title !== undefined;
@@ -77,19 +94,18 @@ export function ShellPage({ route, children }: { route: PageRoute; children: Rea
   }, [context, path, extra]);
 
   const info = useMemo<ShellPageInfo>(() => ({ path, history: own, framed }), [path, own, framed]);
-  const marker = { dataSet: { framed: framed ? 'true' : 'false', path, route: route.name } } as object;
+  const marker = {
+    dataSet: { framed: framed ? 'true' : 'false', path, route: route.name },
+  } as object;
   const page = <PageErrorBoundary>{children}</PageErrorBoundary>;
 
   return (
     <ShellPageContext.Provider value={info}>
       <View testID="shell-page" style={styles.fill} {...marker}>
-        {framed ? (
-          <ShellFrame title={title} showBack={own.length > 2} onBack={onBack}>
-            {page}
-          </ShellFrame>
-        ) : (
-          page
-        )}
+        {/* One tree for both kinds, so a page is not mounted again when its frame appears. */}
+        <ShellFrame title={title} showBack={own.length > 2} onBack={onBack} bare={!framed}>
+          {page}
+        </ShellFrame>
       </View>
     </ShellPageContext.Provider>
   );

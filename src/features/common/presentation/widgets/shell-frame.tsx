@@ -16,6 +16,8 @@ export interface ShellFrameProps {
   onBack: () => void;
   /** Whether the top bar shows the back arrow. */
   showBack: boolean;
+  /** A bare page: no bars and no drawer, the page kept in the same place of the tree. */
+  bare?: boolean;
   children: React.ReactNode;
 }
 
@@ -23,7 +25,7 @@ const useNativeDriver = Platform.OS !== 'web';
 const drawerWidth = () => Math.min(Math.round(ScreenInfo.actualWidth * 0.86), 340);
 
 /** The frame of a framed page: top bar, the page, bottom bar and the side drawer over them. */
-export function ShellFrame({ title, onBack, showBack, children }: ShellFrameProps) {
+export function ShellFrame({ title, onBack, showBack, bare = false, children }: ShellFrameProps) {
   const theme = useAppTheme();
   const [isOpen, setOpen] = useState(false);
   const open = useCallback(() => setOpen(true), []);
@@ -33,10 +35,10 @@ export function ShellFrame({ title, onBack, showBack, children }: ShellFrameProp
   return (
     <ShellDrawerContext.Provider value={drawer}>
       <View style={[styles.frame, { backgroundColor: theme.colors.background }]} testID="shell-frame">
-        <TopAppBarWidget title={title} showBack={showBack} onBack={onBack} />
+        {bare ? null : <TopAppBarWidget title={title} showBack={showBack} onBack={onBack} />}
         <View style={styles.page}>{children}</View>
-        <BottomAppBarWidget />
-        <DrawerPanel isOpen={isOpen} onClose={close} />
+        {bare ? null : <BottomAppBarWidget />}
+        {bare ? null : <DrawerPanel isOpen={isOpen} onClose={close} />}
       </View>
     </ShellDrawerContext.Provider>
   );

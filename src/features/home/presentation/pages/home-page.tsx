@@ -8,7 +8,7 @@ export function HomePage() {
   return (
     <ScrollView testID="home-page" contentContainerStyle={styles.content}>
       <View style={styles.hero}>
-        <Text style={styles.title}>Морiвентал</Text>
+        <Text style={styles.title}>Моривентал</Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
       <VersionsWidget />

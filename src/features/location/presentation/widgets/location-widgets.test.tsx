@@ -16,7 +16,7 @@ import { FakeLocationRepository, FakePosition, flush, KAZAN, makeCityBloc, makeL
 import { LocationPage } from '../pages/location-page';
 import { resetCityConfirmForTests } from './city-confirm';
 import { CurrentCityWidget } from './current-city-widget';
-import { filterRegions } from './regions-list-widget';
+import { filterRegions, sameCityId } from './regions-list-widget';
 
 jest.mock('@/utils/navigation', () => ({
   nav: { push: jest.fn(), pop: jest.fn(), go: jest.fn() },
@@ -156,6 +156,15 @@ describe('filterRegions', () => {
     expect(out.map((r) => r.name)).toEqual(regions);
     expect(out.flatMap((r) => r.cities.map((c) => c.name))).toEqual(cities);
   });
+});
+
+it.each([
+  ['1601', '1601', true],
+  ['01601', '1601', true],
+  ['1601', '1602', false],
+  ['', '0', false],
+])('city codes %j and %j are the same city: %s', (a, b, same) => {
+  expect(sameCityId(a, b)).toBe(same);
 });
 
 describe('LocationPage', () => {

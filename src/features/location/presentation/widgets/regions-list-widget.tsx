@@ -12,6 +12,12 @@ import { requestBasketRefresh } from '../bloc/basket-refresh-seam';
 import { CurrentCityBloc, CurrentCityLoaded, SetCurrentCityEvent } from '../bloc/current-city-bloc';
 import { CityItemWidget } from './city-item-widget';
 
+/** City codes written differently ("0077", "77") are the same city. */
+export function sameCityId(a: string, b: string): boolean {
+  if (a === b) return true;
+  return /^\d+$/.test(a) && /^\d+$/.test(b) && Number(a) === Number(b);
+}
+
 /** The highlight follows the loaded city this long after the list is shown. */
 export const HIGHLIGHT_DELAY_MS = 200;
 
@@ -52,7 +58,7 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
   }, [cityState]);
 
   const onCityPress = (city: CityEntity) => {
-    const replacesChosen = city.id !== currentRegionId && currentRegionId !== '';
+    const replacesChosen = !sameCityId(city.id, currentRegionId) && currentRegionId !== '';
     // The event goes first: it sets the region before the basket asks for anything.
     bloc.add(new SetCurrentCityEvent(city));
     if (replacesChosen) requestBasketRefresh();
@@ -97,7 +103,7 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
             <CityItemWidget
               key={city.id}
               city={city}
-              isCurrent={city.id === currentRegionId}
+              isCurrent={sameCityId(city.id, currentRegionId)}
               onPress={onCityPress}
             />
           ))}
