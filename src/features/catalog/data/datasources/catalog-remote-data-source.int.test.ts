@@ -1,8 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
-import { overrideBuildSettingsForTests } from '@/core/config/build-settings';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
 import { FetchHttpClient } from '@/core/network/http-client';
@@ -13,30 +8,13 @@ import {
 import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
 
 import { CATALOG_KITS } from '../../../../../server/data/catalog-kits';
-import { createApp } from '../../../../../server/src/app';
+import { startStandinServer } from '../../../../../test/standin-server';
 import { ProductModel } from '../models/product-model';
 import { CatalogRepositoryImp } from '../repositories/catalog-repository-imp';
 import { CatalogRemoteDataSourceImpl } from './catalog-remote-data-source';
 
-let server: ServerType;
-let base: string;
-
-beforeAll(async () => {
-  const app = createApp({ apiLogin: 'gate_usr', apiPassword: 'kWmuvo_3_bRe', webRoot: 'dist' });
-  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  overrideBuildSettingsForTests({ siteUrl: `${base}/` });
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-const post = (p: string, body: unknown) =>
-  fetch(`${base}/__test/${p}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const standin = startStandinServer();
+const post = standin.post;
 
 const repository = () =>
   new CatalogRepositoryImp(new CatalogRemoteDataSourceImpl(new FetchHttpClient(2000)));

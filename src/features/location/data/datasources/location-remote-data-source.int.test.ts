@@ -1,36 +1,14 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
-import { overrideBuildSettingsForTests } from '@/core/config/build-settings';
 import { ServerFailure } from '@/core/error/failures';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 
-import { createApp } from '../../../../../server/src/app';
+import { startStandinServer } from '../../../../../test/standin-server';
 import { LocationRepositoryImp } from '../repositories/location-repository-imp';
 import { LocationLocalDataSourceImpl } from './location-local-data-source';
 import { LocationRemoteDataSourceImpl } from './location-remote-data-source';
 
-let server: ServerType;
-let base: string;
-
-beforeAll(async () => {
-  const app = createApp({ apiLogin: 'gate_usr', apiPassword: 'kWmuvo_3_bRe', webRoot: 'dist' });
-  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  overrideBuildSettingsForTests({ siteUrl: `${base}/` });
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-const post = (p: string, body: unknown) =>
-  fetch(`${base}/__test/${p}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const standin = startStandinServer();
+const post = standin.post;
 
 const repository = () =>
   new LocationRepositoryImp(
@@ -65,9 +43,12 @@ describe('the city data source against the stand-in server', () => {
     expect(r.isErr() && r.error).toBeInstanceOf(ServerFailure);
   });
 
-  it.each(['500', 'exception', 'malformed', 'drop'])('gets a ServerFailure for the "%s" fault', async (kind) => {
-    await post('fault', { path: 'regions/list/', kind, count: 1 });
-    expect((await repository().getRegions()).isErr()).toBe(true);
-    expect((await repository().getRegions()).isOk()).toBe(true);
-  });
+  it.each(['500', 'exception', 'malformed', 'drop'])(
+    'gets a ServerFailure for the "%s" fault',
+    async (kind) => {
+      await post('fault', { path: 'regions/list/', kind, count: 1 });
+      expect((await repository().getRegions()).isErr()).toBe(true);
+      expect((await repository().getRegions()).isOk()).toBe(true);
+    },
+  );
 });

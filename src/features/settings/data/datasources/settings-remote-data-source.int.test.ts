@@ -1,34 +1,13 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
 import { overrideBuildSettingsForTests } from '@/core/config/build-settings';
 import { ServerFailure } from '@/core/error/failures';
 import { FetchHttpClient } from '@/core/network/http-client';
 
-import { createApp } from '../../../../../server/src/app';
+import { startStandinServer } from '../../../../../test/standin-server';
 import { SettingsRepositoryImp } from '../repositories/settings-repository-imp';
 import { SettingsRemoteDataSourceImpl } from './settings-remote-data-source';
 
-let server: ServerType;
-let base: string;
-
-beforeAll(async () => {
-  const app = createApp({ apiLogin: 'gate_usr', apiPassword: 'kWmuvo_3_bRe', webRoot: 'dist' });
-  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  overrideBuildSettingsForTests({ siteUrl: `${base}/` });
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-const post = (p: string, body: unknown) =>
-  fetch(`${base}/__test/${p}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const standin = startStandinServer();
+const post = standin.post;
 
 const repository = () =>
   new SettingsRepositoryImp(new SettingsRemoteDataSourceImpl(new FetchHttpClient(2000)));

@@ -1,42 +1,19 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
-import { overrideBuildSettingsForTests } from '@/core/config/build-settings';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { MemorySecureStore } from '@/platform/storage/secure-store';
 
-import { createApp } from '../../../../../server/src/app';
+import { startStandinServer } from '../../../../../test/standin-server';
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
 import { CaptchaParams, CodeParams } from '../../domain/entities/user-params';
 import { UserRepositoryImp } from '../repositories/user-repository-imp';
 import { UserLocalDataSourceImpl } from './user-local-data-source';
 import { sendDeviceUUID, UserRemoteDataSourceImpl } from './user-remote-data-source';
 
-let server: ServerType;
-let base: string;
-
-beforeAll(async () => {
-  const app = createApp({ apiLogin: 'gate_usr', apiPassword: 'kWmuvo_3_bRe', webRoot: 'dist' });
-  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  overrideBuildSettingsForTests({ siteUrl: `${base}/` });
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-const switchPost = (p: string, body: unknown) =>
-  fetch(`${base}/__test/${p}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const switchGet = async (p: string) =>
-  (await (await fetch(`${base}/__test/${p}`)).json()) as Record<string, string>;
+const standin = startStandinServer();
+const switchPost = standin.post;
+const switchGet = standin.get;
 
 const PHONE = '(912) 345-6789';
 
