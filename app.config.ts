@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every host, key and credential is a build setting; the defaults are the production values.
 const env = (name: string, fallback: string): string => {
@@ -6,7 +7,21 @@ const env = (name: string, fallback: string): string => {
   return v === undefined || v === '' ? fallback : v;
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The app asks whether "tel:" and "mailto:" links can be opened before it opens them;
+// Android 11+ answers only for the schemes the manifest declares.
+const withLinkQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest as unknown as Record<string, unknown>;
+    const queries = (manifest.queries as Record<string, unknown>[] | undefined) ?? [];
+    const intents = ['tel', 'mailto'].map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...queries, { intent: intents }];
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries({
   ...config,
   name: 'morivental',
   slug: 'morivental',
@@ -15,7 +30,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: { package: env('EXPO_PUBLIC_ANDROID_APP_ID', 'com.tarvelnoxis.morivental') },
-  ios: { bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'), supportsTablet: false },
+  ios: {
+    bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'),
+    supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
+  },
   web: { output: 'single', bundler: 'metro' },
   plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-location', 'expo-notifications'],
   experiments: { typedRoutes: false },

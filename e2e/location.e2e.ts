@@ -69,6 +69,30 @@ test.describe('without a saved city', () => {
     expect(lookups[0]?.query).toEqual({ lat: '55.7436', long: '52.3958' });
   });
 
+  test("the browser's back keeps the city page until a city is chosen", async ({ page, context }) => {
+    await context.clearPermissions();
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/location$/, { timeout: 10000 });
+    await page.getByTestId('city-filter').fill('хим');
+    for (let i = 0; i < 2; i += 1) {
+      await page.goBack();
+      await expect(page.getByTestId('snack-bar')).toContainText('Выберите город, пожалуйста');
+      expect(pathOf(page)).toBe('/location');
+      // The page itself stays as it was.
+      await expect(page.getByTestId('city-filter')).toHaveValue('хим');
+    }
+    await page.getByTestId('city-7702').click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
+
+    // With a city set, the browser's back leaves the page as usual.
+    await cityLabel(page).click();
+    await expect(page).toHaveURL(/\/location$/);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
+  });
+
   test('a failed regions request offers a retry that shows the list', async ({ page, context, standin }) => {
     await context.clearPermissions();
     await standin.fault('regions/list/', '500');
@@ -90,6 +114,24 @@ test.describe('with a saved city', () => {
     await expect(page.getByTestId('city-7702')).not.toHaveCSS('background-color', 'rgb(160, 167, 216)');
     await page.getByTestId('location-close').click();
     await expect.poll(() => pathOf(page)).toBe('/');
+  });
+
+  test("the drawer's city row shows the city and leads to another one", async ({ page }) => {
+    await openApp(page, '/');
+    await expect(cityLabel(page)).toHaveText('МОСКВА');
+    await page.getByTestId('drawer-open').first().click();
+    const row = page.getByTestId('drawer-city').first();
+    await expect(row.getByTestId('current-city-name')).toHaveText('МОСКВА');
+    await row.click();
+    await expect(page).toHaveURL(/\/location$/);
+    await page.getByTestId('city-filter').fill('Казань');
+    await page.getByTestId('city-1601').click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(cityLabel(page)).toHaveText('КАЗАНЬ');
+    // The city page drops the drawer; opened again, it shows the new city.
+    await page.getByTestId('drawer-open').first().click();
+    await expect(page.getByTestId('drawer-city').first().getByTestId('current-city-name')).toHaveText('КАЗАНЬ');
+    expect(await stored(page)).toBe('1601');
   });
 
   test('"Ваш город …?" with "Нет" keeps the saved city', async ({ page, context }) => {

@@ -97,6 +97,19 @@ test('the drawer opens with all its entries and its links open their pages', asy
   }
 });
 
+test('the city row opens the city page; back from it the drawer is closed', async ({ page }) => {
+  await openApp(page, '/');
+  await top(page).getByTestId('drawer-open').click();
+  await top(page).getByTestId('drawer-city').click();
+  const cityPage = page.getByTestId('location-page');
+  await expect(cityPage).toBeVisible();
+  expect(path(page)).toBe('/location');
+  await cityPage.getByTestId('location-close').click();
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(top(page).getByTestId('top-bar')).toBeVisible();
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+});
+
 test('the bottom bar navigates', async ({ page }) => {
   await openApp(page, '/');
   await expect(top(page).getByTestId('bottom-bar-user')).toContainText('Войти');

@@ -1,4 +1,9 @@
-import { ServiceLocator } from './locator-service';
+import { FetchHttpClient } from '@/core/network/http-client';
+import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import { ThemesLocalDataSource } from '@/features/themes/data/datasources/themes-local-data-source';
+import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
+
+import { ServiceLocator, init, sl } from './locator-service';
 
 class SettingsCubitProbe {
   constructor(readonly repo: unknown) {}
@@ -54,5 +59,59 @@ describe('init', () => {
     expect(sl.get(KeyValueStore)).toBe(store);
     expect(sl.get(GetSettingsUseCase)).toBe(sl.get(GetSettingsUseCase));
     sl.reset();
+  });
+});
+
+describe('the app wiring', () => {
+  type Type = abstract new (...args: never[]) => unknown;
+  let machines: Type[];
+  let singletons: Type[];
+
+  beforeEach(async () => {
+    sl.reset();
+    const factory = jest.spyOn(sl, 'registerFactory');
+    const singleton = jest.spyOn(sl, 'registerLazySingleton');
+    const store = new MemoryKeyValueStore();
+    await store.setString('MV_STORED_THEME', '"dark"');
+    await init(async () => store);
+    machines = factory.mock.calls.map((c) => c[0]);
+    singletons = singleton.mock.calls.map((c) => c[0]);
+    jest.restoreAllMocks();
+  });
+  afterEach(() => sl.reset());
+
+  // Catches a missing or circular registration of anything a state machine needs.
+  it('makes every state machine, a new one at each lookup', () => {
+    expect(machines.length).toBeGreaterThan(0);
+    for (const type of machines) {
+      const made = sl.get(type);
+      expect(made).toBeInstanceOf(type);
+      expect(sl.get(type)).not.toBe(made);
+    }
+  });
+
+  it('makes each use case, repository and data source once', () => {
+    for (const type of singletons) expect(sl.get(type)).toBe(sl.get(type));
+  });
+
+  it('gives every remote data source an HTTP client of its own', () => {
+    const clients = singletons
+      .filter((t) => t.name.endsWith('RemoteDataSource'))
+      .map((t) => (sl.get(t) as { client?: unknown }).client);
+    expect(clients.length).toBeGreaterThan(1);
+    clients.forEach((c) => expect(c).toBeInstanceOf(FetchHttpClient));
+    expect(new Set(clients).size).toBe(clients.length);
+  });
+
+  it('shares one catalog repository among the catalog use cases', () => {
+    const users = singletons
+      .map((t) => sl.get(t) as { repository?: unknown })
+      .filter((u) => u.repository instanceof CatalogRepository);
+    expect(users.length).toBeGreaterThan(1);
+    users.forEach((u) => expect(u.repository).toBe(sl.get(CatalogRepository)));
+  });
+
+  it('has the store open when the first data source reads it', async () => {
+    expect(await sl.get(ThemesLocalDataSource).readThemeName()).toBe('dark');
   });
 });

@@ -1,4 +1,5 @@
 import { FetchHttpClient } from '@/core/network/http-client';
+import { NetworkInfo, NetworkInfoImp } from '@/core/platform/network-info';
 import { GetArticleDetailsProducts } from '@/features/articles/domain/usecases/get-article-details-products';
 import { GetBannerProducts } from '@/features/banners/domain/usecases/get-banner-products';
 import { GetBookmarkProducts } from '@/features/bookmarks/domain/usecases/get-bookmark-products';
@@ -147,6 +148,9 @@ export async function init(
   registerUseCases();
   registerRepositories();
   registerDataSources();
+  // Kept for the services that will ask; nothing looks them up yet.
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImp());
+  sl.registerLazySingleton(FetchHttpClient, () => new FetchHttpClient());
   const opened = await openStore();
   sl.registerLazySingleton(KeyValueStore, () => opened);
 }

@@ -1,5 +1,14 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+
 import { Bloc } from '@/core/bloc/bloc';
 import { GlobalsData } from '@/core/config/globals';
+import {
+  AppThemeProvider,
+  buildAppTheme,
+  type Brightness,
+} from '@/features/themes/presentation/theme/app-theme';
 import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
 import type {
   NotificationPermissionStatus,
@@ -9,6 +18,7 @@ import { FakePush } from '@/platform/push/push-port';
 
 import {
   ErrorGuard,
+  ThemeChangeFade,
   appPathOfLink,
   askNotificationPermission,
   handlePushClick,
@@ -105,6 +115,16 @@ describe('start-up', () => {
   });
 
   it.each([
+    [
+      'the analytics service',
+      {
+        analytics: Object.assign(new RecordingAnalytics(), {
+          activate: () => {
+            throw new Error('not linked');
+          },
+        }),
+      },
+    ],
     ['the wiring', { wire: async () => Promise.reject(new Error('store')) }],
     [
       'the permission service',
@@ -218,9 +238,9 @@ describe('a tapped notification', () => {
     let ready = false;
     setTimeout(() => (ready = true), 650);
     handlePushClick('/promo', { isReady: () => ready, push: (p) => pushed.push(p) });
-    jest.advanceTimersByTime(199);
+    jest.advanceTimersByTime(799);
     expect(pushed).toEqual([]);
-    jest.advanceTimersByTime(601);
+    jest.advanceTimersByTime(1);
     expect(pushed).toEqual(['/promo']);
     jest.advanceTimersByTime(2000);
     expect(pushed).toEqual(['/promo']);
@@ -236,5 +256,35 @@ describe('a tapped notification', () => {
     expect(pushed).toEqual(['/promo']);
     jest.advanceTimersByTime(100);
     expect(pushed).toEqual(['/promo', '/cart']);
+  });
+});
+
+describe('a theme change', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const app = (brightness: Brightness) => (
+    <AppThemeProvider value={buildAppTheme(brightness)}>
+      <ThemeChangeFade>
+        <Text testID="page">Контакты</Text>
+      </ThemeChangeFade>
+    </AppThemeProvider>
+  );
+  const veilColour = () =>
+    StyleSheet.flatten(screen.getByTestId('theme-fade').props.style).backgroundColor;
+
+  it('fades from the old page colour in 200 ms and keeps the page mounted', async () => {
+    // Driven frame by frame in JS, as on the web build.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const r = await render(app('light'));
+    const page = screen.getByTestId('page');
+    expect(screen.queryByTestId('theme-fade')).toBeNull();
+    await r.rerender(app('dark'));
+    expect(veilColour()).toBe(buildAppTheme('light').colors.background);
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('theme-fade')).not.toBeNull();
+    await act(async () => void jest.advanceTimersByTime(150));
+    expect(screen.queryByTestId('theme-fade')).toBeNull();
+    expect(screen.getByTestId('page')).toBe(page);
   });
 });

@@ -3,8 +3,8 @@ import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ru } from 'date-fns/locale/ru';
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { setBlocErrorSink } from '@/core/bloc/bloc';
 import { MachineProvider, MachineScope, startCall } from '@/core/bloc/react';
@@ -16,6 +16,7 @@ import { PageErrorBoundary } from '@/features/common/presentation/pages/page-err
 import { SettingsCubit } from '@/features/settings/presentation/cubit/settings-cubit';
 import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsActivation, AnalyticsPort } from '@/platform/analytics/analytics-port';
@@ -351,6 +352,50 @@ function useRussianLocale(): void {
   }, []);
 }
 
+export const THEME_FADE_MS = 200;
+
+/**
+ * A theme change dissolves the old page colour into the new theme in 200 ms. Only a veil
+ * over the views is animated: the navigator and its pages are not touched.
+ */
+export function ThemeChangeFade({ children }: { children: React.ReactNode }) {
+  const background = useAppTheme().colors.background;
+  const [shown, setShown] = useState(background);
+  const [veil, setVeil] = useState<{ color: string; opacity: Animated.Value } | null>(null);
+  // Set while rendering, so the first frame of the new theme is already veiled.
+  if (shown !== background) {
+    setShown(background);
+    setVeil({ color: shown, opacity: new Animated.Value(1) });
+  }
+
+  useEffect(() => {
+    if (!veil) return undefined;
+    const fade = Animated.timing(veil.opacity, {
+      toValue: 0,
+      duration: THEME_FADE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => {
+      if (finished) setVeil((v) => (v === veil ? null : v));
+    });
+    return () => fade.stop();
+  }, [veil]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {veil ? (
+        <Animated.View
+          testID="theme-fade"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: veil.color, opacity: veil.opacity }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /**
  * The root view: portrait only, the installed version recorded, the state machines above
  * every screen, and the theme the views read. A theme change changes only that value, so
@@ -365,7 +410,9 @@ export function MainApp({ children }: { children: React.ReactNode }) {
   return (
     <MachineProvider scope={scope}>
       <ThemeRoot>
-        <PageErrorBoundary>{children}</PageErrorBoundary>
+        <ThemeChangeFade>
+          <PageErrorBoundary>{children}</PageErrorBoundary>
+        </ThemeChangeFade>
       </ThemeRoot>
     </MachineProvider>
   );
@@ -375,8 +422,16 @@ export function MainApp({ children }: { children: React.ReactNode }) {
 export function AppRoot({ children }: { children: React.ReactNode }) {
   const ready = useSyncExternalStore(subscribeViewTree, isViewTreeStarted, isViewTreeStarted);
   useEffect(() => {
-    started ??= main();
+    // Whatever goes wrong in the start itself, the customer still gets the app.
+    started ??= main().catch((e: unknown) => {
+      console.error(e);
+      startViewTree();
+    });
   }, []);
-  if (!ready) return <View style={{ flex: 1 }} />;
+  if (!ready) return <View style={styles.fill} />;
   return <MainApp>{children}</MainApp>;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

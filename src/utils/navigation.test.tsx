@@ -289,12 +289,16 @@ describe("Android's back button", () => {
     expect(appBackPress.backPressCount).toBe(0);
   });
 
-  it('stays on home and counts the press there', async () => {
+  it('stays on home and counts the press there, a visit to another page in between', async () => {
     await open('/');
     await pressBack();
+    await push('/cart');
     await pressBack();
     expect(getPathsHistory()).toEqual(['/', '/']);
-    expect(appBackPress.backPressCount).toBe(2);
+    expect(appBackPress.backPressCount).toBe(1);
+    await pressBack();
+    expect(getPathsHistory()).toEqual(['/', '/']);
+    expect([appBackPress.backPressCount, appBackPress.exitArmed]).toEqual([2, true]);
   });
 });
 

@@ -3,9 +3,9 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -77,10 +77,14 @@ export function ShellPage({ route, children }: { route: PageRoute; children: Rea
 
   // The navigate handler runs when the shell shows the path: before the page first draws,
   // and again whenever the page becomes the top one again.
-  useState(() => {
-    if (inShell) getNavigateHandler(path)?.(context, extra);
-    return true;
-  });
+  // A layout effect, not render: the handler may reset other state machines, and it runs
+  // before the first paint so the page never shows what it held for another id.
+  const navigated = useRef(false);
+  useLayoutEffect(() => {
+    if (!inShell || navigated.current) return;
+    navigated.current = true;
+    getNavigateHandler(path)?.(context, extra);
+  }, [inShell, path, context, extra]);
   const wasTop = useRef(isTop);
   useEffect(() => {
     if (isTop && !wasTop.current && inShell) getNavigateHandler(path)?.(context, extra);
@@ -103,7 +107,13 @@ export function ShellPage({ route, children }: { route: PageRoute; children: Rea
     <ShellPageContext.Provider value={info}>
       <View testID="shell-page" style={styles.fill} {...marker}>
         {/* One tree for both kinds, so a page is not mounted again when its frame appears. */}
-        <ShellFrame title={title} showBack={own.length > 2} onBack={onBack} bare={!framed}>
+        <ShellFrame
+          title={title}
+          showBack={own.length > 2}
+          onBack={onBack}
+          bare={!framed}
+          active={isTop}
+        >
           {page}
         </ShellFrame>
       </View>

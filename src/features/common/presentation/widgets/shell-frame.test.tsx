@@ -11,6 +11,7 @@ import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
 import { setAnalyticsPort } from '@/utils/ym';
 
 import { ShellFrame } from './shell-frame';
+import { closeShellDrawer } from './shell-drawer-context';
 
 jest.mock('@/utils/navigation', () => ({
   nav: { push: jest.fn(), go: jest.fn(), pop: jest.fn() },
@@ -23,33 +24,55 @@ jest.mock('@/features/location/presentation/widgets/current-city-widget', () => 
   return { CurrentCityWidget: () => <View testID="current-city" /> };
 });
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) }));
+// What the user, basket and favourites machines will feed the frame.
+const mockSeams = {
+  favorites: 0,
+  cartLines: 0,
+  user: { loggedIn: false, name: '' },
+  logOut: jest.fn(),
+};
+jest.mock('./shell-seams', () => ({
+  useFavoritesCount: () => mockSeams.favorites,
+  useCartLineCount: () => mockSeams.cartLines,
+  useShellUser: () => mockSeams.user,
+  useShellActions: () => ({ logOut: mockSeams.logOut }),
+  TopBarWatchers: () => null,
+}));
 
 const changeTheme = jest.fn();
 const fakeThemes = { state: {}, subscribe: () => () => undefined, changeTheme } as unknown as ThemesCubit;
 let analytics: RecordingAnalytics;
 
-async function renderFrame(props: { showBack?: boolean; onBack?: () => void } = {}) {
-  const scope = new MachineScope(((type: unknown) => {
+const scope = () =>
+  new MachineScope(((type: unknown) => {
     if (type === ThemesCubit) return fakeThemes;
     throw new Error('unexpected machine');
   }) as never);
-  await render(
+
+function inApp(children: React.ReactNode) {
+  return (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <MachineProvider scope={scope}>
-        <ShellFrame
-          title={<Text testID="top_app_bar_title">Новости</Text>}
-          showBack={props.showBack ?? false}
-          onBack={props.onBack ?? jest.fn()}
-        >
-          <Text>страница</Text>
-        </ShellFrame>
-      </MachineProvider>
-    </SafeAreaProvider>,
+      <MachineProvider scope={scope()}>{children}</MachineProvider>
+    </SafeAreaProvider>
+  );
+}
+
+async function renderFrame(props: { showBack?: boolean; onBack?: () => void } = {}) {
+  await render(
+    inApp(
+      <ShellFrame
+        title={<Text testID="top_app_bar_title">Новости</Text>}
+        showBack={props.showBack ?? false}
+        onBack={props.onBack ?? jest.fn()}
+      >
+        <Text>страница</Text>
+      </ShellFrame>,
+    ),
   );
 }
 
@@ -60,6 +83,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   analytics = new RecordingAnalytics();
   setAnalyticsPort(analytics);
+  closeShellDrawer();
+  Object.assign(mockSeams, { favorites: 0, cartLines: 0, user: { loggedIn: false, name: '' } });
 });
 
 async function openDrawer() {
@@ -89,11 +114,21 @@ describe('the top bar', () => {
   it.each([
     ['top-bar-favorites', '/favorite', ['Избранное', '{"click":"Клик в appbar"}']],
     ['top-bar-search', '/search', ['Поиск', '{"click":"Клик в appbar"}']],
+    ['top-bar-cart', '/cart', ['Корзина', '{"click":"Клик в appbar"}']],
   ])('%s reports its click and opens %s', async (id, path, event) => {
+    mockSeams.cartLines = 1;
     await renderFrame();
     fireEvent.press(screen.getByTestId(id));
     expect(events()).toEqual([event]);
     expect(pushed()).toEqual([path]);
+  });
+
+  it('counts one favourite and the basket\'s lines on the badges', async () => {
+    Object.assign(mockSeams, { favorites: 1, cartLines: 3 });
+    await renderFrame();
+    expect(screen.getByTestId('favorites_badge_text')).toHaveTextContent('1');
+    // The top bar's cart and the bottom bar's cart both wear it.
+    expect(screen.getAllByTestId('cart_badge_text').map((b) => b.props.children)).toEqual(['3', '3']);
   });
 });
 
@@ -116,9 +151,24 @@ describe('the bottom bar', () => {
     expect(pushed()).toEqual([]);
   });
 
-  it('offers "Войти" to a guest', async () => {
+  it.each([
+    ['bottom-bar-cart', []],
+    ['bottom-bar-cart-badge', [['Корзина', '{"click":"Клик в bottombar"}']]],
+  ])('with lines in the basket, %s opens the cart and reports %j', async (id, expected) => {
+    mockSeams.cartLines = 2;
     await renderFrame();
-    expect(within(screen.getByTestId('bottom-bar-user')).getByText('Войти')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(id));
+    expect(pushed()).toEqual(['/cart']);
+    expect(events()).toEqual(expected);
+  });
+
+  it.each([
+    [false, 'Войти'],
+    [true, 'Ваша карта'],
+  ])('logged in %s: the user item reads %s', async (loggedIn, label) => {
+    mockSeams.user = { loggedIn, name: 'Анна' };
+    await renderFrame();
+    expect(within(screen.getByTestId('bottom-bar-user')).getByText(label)).toBeTruthy();
   });
 });
 
@@ -148,6 +198,55 @@ describe('the side drawer', () => {
       fireEvent.press(screen.getByTestId(id));
     });
     expect(pushed()).toEqual([path]);
+    await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+  });
+
+  it('shows a logged-in customer the account entries and the logout instead of "Войти"', async () => {
+    mockSeams.user = { loggedIn: true, name: 'Анна' };
+    await renderFrame();
+    await openDrawer();
+    expect(screen.getByTestId('drawer_name_text')).toHaveTextContent('Анна');
+    for (const key of ['drawer_orders_text', 'drawer_bonus_card_text', 'drawer_exit_text', 'theme-switch']) {
+      expect(screen.getByTestId(key)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('drawer_login_text')).toBeNull();
+  });
+
+  it.each([
+    ['drawer-name', ['/clients/cabinet'], false, true],
+    ['drawer-orders', ['/clients/orders'], false, true],
+    ['drawer-bonus-card', ['/auth'], false, false],
+    ['drawer-exit', [], true, false],
+  ])('logged in, %s opens %j (logout: %s, drawer closes: %s)', async (id, paths, logOut, closes) => {
+    mockSeams.user = { loggedIn: true, name: 'Анна' };
+    await renderFrame();
+    await openDrawer();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+    expect(pushed()).toEqual(paths);
+    expect(mockSeams.logOut).toHaveBeenCalledTimes(logOut ? 1 : 0);
+    if (closes) await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+    else expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+
+  it('stays open over the page on top and is dropped by a bare page', async () => {
+    const frame = (key: string, active: boolean, bare = false) => (
+      <ShellFrame key={key} title={null} showBack={false} onBack={jest.fn()} active={active} bare={bare}>
+        <Text>{key}</Text>
+      </ShellFrame>
+    );
+    const r = render(inApp([frame('home', true)]));
+    await r;
+    await openDrawer();
+    // "Бонусная карта" opened a page and left the drawer open: the new top page shows it.
+    await (await r).rerender(inApp([frame('home', false), frame('auth', true)]));
+    const drawers = () =>
+      screen.getAllByTestId('shell-frame').map((f) => within(f).queryAllByTestId('drawer').length);
+    await waitFor(() => expect(drawers()).toEqual([0, 1]));
+    // The city page stands bare: back from it, the drawer is closed.
+    await (await r).rerender(inApp([frame('home', false), frame('location', true, true)]));
+    await (await r).rerender(inApp([frame('home', true)]));
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
   });
 

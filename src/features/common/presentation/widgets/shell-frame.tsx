@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenInfo } from '@/core/shared/screen-info';
@@ -6,7 +6,13 @@ import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import { BottomAppBarWidget } from './bottom-app-bar-widget';
 import { MainDrawerWidget } from './main-drawer-widget';
-import { ShellDrawerContext, type ShellDrawer } from './shell-drawer-context';
+import {
+  closeShellDrawer,
+  openShellDrawer,
+  ShellDrawerContext,
+  useShellDrawerOpen,
+  type ShellDrawer,
+} from './shell-drawer-context';
 import { TopAppBarWidget } from './top-app-bar-widget';
 
 export interface ShellFrameProps {
@@ -18,6 +24,8 @@ export interface ShellFrameProps {
   showBack: boolean;
   /** A bare page: no bars and no drawer, the page kept in the same place of the tree. */
   bare?: boolean;
+  /** Whether the page is the one on top: only its frame draws the shell's drawer. */
+  active?: boolean;
   children: React.ReactNode;
 }
 
@@ -25,12 +33,24 @@ const useNativeDriver = Platform.OS !== 'web';
 const drawerWidth = () => Math.min(Math.round(ScreenInfo.actualWidth * 0.86), 340);
 
 /** The frame of a framed page: top bar, the page, bottom bar and the side drawer over them. */
-export function ShellFrame({ title, onBack, showBack, bare = false, children }: ShellFrameProps) {
+export function ShellFrame({
+  title,
+  onBack,
+  showBack,
+  bare = false,
+  active = true,
+  children,
+}: ShellFrameProps) {
   const theme = useAppTheme();
-  const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
-  const drawer = useMemo<ShellDrawer>(() => ({ isOpen, open, close }), [isOpen, open, close]);
+  const isOpen = useShellDrawerOpen() && active && !bare;
+  const drawer = useMemo<ShellDrawer>(
+    () => ({ isOpen, open: openShellDrawer, close: closeShellDrawer }),
+    [isOpen],
+  );
+  // A bare page on top (the city page, a reel) drops the drawer: back on a framed page it is closed.
+  useEffect(() => {
+    if (bare && active) closeShellDrawer();
+  }, [bare, active]);
 
   return (
     <ShellDrawerContext.Provider value={drawer}>
@@ -38,7 +58,7 @@ export function ShellFrame({ title, onBack, showBack, bare = false, children }: 
         {bare ? null : <TopAppBarWidget title={title} showBack={showBack} onBack={onBack} />}
         <View style={styles.page}>{children}</View>
         {bare ? null : <BottomAppBarWidget />}
-        {bare ? null : <DrawerPanel isOpen={isOpen} onClose={close} />}
+        {bare ? null : <DrawerPanel isOpen={isOpen} onClose={closeShellDrawer} />}
       </View>
     </ShellDrawerContext.Provider>
   );
@@ -47,7 +67,8 @@ export function ShellFrame({ title, onBack, showBack, bare = false, children }: 
 function DrawerPanel({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const theme = useAppTheme();
   const width = drawerWidth();
-  const progress = useState(() => new Animated.Value(0))[0];
+  // A page that comes on top under an open drawer shows it in place, without a second slide.
+  const progress = useState(() => new Animated.Value(isOpen ? 1 : 0))[0];
   // Stays drawn while the closing slide runs.
   const [mounted, setMounted] = useState(isOpen);
   if (isOpen && !mounted) setMounted(true);

@@ -170,6 +170,21 @@ describe('the background check', () => {
     });
     expect(found).toEqual([]);
   });
+
+  it('shows nothing when the customer chose a city while the check ran', async () => {
+    const { bloc, repo, position } = makeCityBloc();
+    position.position = { latitude: 55.79, longitude: 49.1 };
+    repo.cityAtPosition = 1601;
+    repo.holdDetails = true;
+    const found: CityEntity[] = [];
+    bloc.add(new ConfirmCurrentCityEvent(7701, (c) => found.push(c)));
+    await flush();
+    bloc.add(new SetCurrentCityEvent(KHIMKI));
+    repo.releaseDetails();
+    await flush();
+    expect(repo.calls).toContain('details 1601');
+    expect(found).toEqual([]);
+  });
 });
 
 describe('LocationsBloc', () => {

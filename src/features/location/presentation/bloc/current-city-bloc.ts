@@ -92,6 +92,8 @@ export class CurrentCityLoaded extends CurrentCityWithCityData {}
 export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
   /** The background check was started, or a city was chosen by hand, in this run. */
   isLocationConfirmed = false;
+  /** Cities chosen in this run (in the list or through the prompt). */
+  private choices = 0;
 
   constructor(
     private readonly getSavedCode: GetSavedCurrentCityCode,
@@ -105,6 +107,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
     this.on(SetCurrentCityEvent, (e, emit) => {
       emit(new CurrentCityBaseLoaded(e.city));
       this.isLocationConfirmed = true;
+      this.choices += 1;
       const code = Number.parseInt(e.city.id, 10);
       const hasCode = Number.isSafeInteger(code);
       if (hasCode) this.saveCurrentCity.call(code);
@@ -168,6 +171,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
   }
 
   private async confirmCurrentCity(e: ConfirmCurrentCityEvent): Promise<void> {
+    const choicesBefore = this.choices;
     const position = await this.position.getPosition(false);
     if (!position) return;
     const found = await this.findCityByCoords.call(position);
@@ -176,6 +180,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
     const details = await this.getDetails.call(code);
     if (details.isErr()) return;
     const city = details.value[0];
-    if (city) e.onCityFound(city);
+    // A city chosen while the check ran is already the customer's answer: no prompt after it.
+    if (city && this.choices === choicesBefore) e.onCityFound(city);
   }
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMachineState } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
@@ -9,6 +9,7 @@ import { nav } from '@/utils/navigation';
 import { showSnackBar } from '@/utils/overlay';
 
 import { CurrentCityBloc } from '../bloc/current-city-bloc';
+import { useBrowserBackHold } from '../helpers/use-browser-back-hold';
 import { getTopAppBar } from '../widgets/location-top-app-bar';
 import { RegionsListStateManagmentWidget } from '../widgets/regions-list-state-managment-widget';
 
@@ -17,11 +18,13 @@ export const CHOOSE_CITY_TEXT = 'Выберите город, пожалуйст
 /** Ends the app; Android only (elsewhere the call does nothing). */
 export type ExitApp = () => void;
 
+const exitProcess: ExitApp = () => BackHandler.exitApp();
+
 /**
  * The city choice page. Until a city is set it cannot be left: back is refused with a
  * hint, and a second refused back on Android ends the app.
  */
-export function LocationPage({ exitApp = () => BackHandler.exitApp() }: { exitApp?: ExitApp }) {
+export function LocationPage({ exitApp = exitProcess }: { exitApp?: ExitApp }) {
   // Rebuilt on every city state, so the close button appears once a region is set.
   useMachineState(CurrentCityBloc);
   const theme = useAppTheme();
@@ -39,9 +42,19 @@ export function LocationPage({ exitApp = () => BackHandler.exitApp() }: { exitAp
   }, [exitApp]);
 
   useEffect(() => {
+    // Browsers have no hardware back; theirs is held below.
+    if (Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
     return () => sub.remove();
   }, [onBack]);
+
+  useBrowserBackHold('/location', onBack);
+
+  const hasRegion = GlobalsData.instance.regionId !== '';
+  useEffect(() => {
+    // The iOS swipe back passes by the back check, so it is off until a city is set.
+    navigation.setOptions({ gestureEnabled: hasRegion });
+  }, [navigation, hasRegion]);
 
   useEffect(
     () =>
@@ -61,7 +74,7 @@ export function LocationPage({ exitApp = () => BackHandler.exitApp() }: { exitAp
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="location-page">
-      {getTopAppBar(GlobalsData.instance.regionId !== '')}
+      {getTopAppBar(hasRegion)}
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.body}

@@ -25,8 +25,10 @@ jest.mock('@/utils/navigation', () => ({
 }));
 jest.mock('@/utils/overlay', () => ({ showSnackBar: jest.fn() }));
 const navListeners: ((e: { preventDefault: () => void }) => void)[] = [];
+const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
   useNavigation: () => ({
+    setOptions: (o: unknown) => mockSetOptions(o),
     addListener: (_: string, l: (e: { preventDefault: () => void }) => void) => {
       navListeners.push(l);
       return () => undefined;
@@ -174,6 +176,7 @@ describe('LocationPage', () => {
     await render(wrap(<LocationPage />));
     await waitFor(() => screen.getByTestId('regions-list'));
     expect(screen.getByTestId('location-close')).toBeTruthy();
+    expect(mockSetOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
     expect(screen.getByTestId('city-7701').props.accessibilityState).toMatchObject({ selected: true });
     await act(async () => bloc.add(new SetCurrentCityEvent(KAZAN)));
     await act(() => new Promise((r) => setTimeout(r, 250)));
@@ -221,6 +224,7 @@ describe('LocationPage', () => {
     const { wrap } = setup();
     await render(wrap(<LocationPage exitApp={exitApp} />));
     expect(screen.queryByTestId('location-close')).toBeNull();
+    expect(mockSetOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
     const onBack = spy.mock.calls.at(-1)?.[1] as () => boolean;
     expect(onBack()).toBe(true);
     expect(showSnackBar).toHaveBeenLastCalledWith('Выберите город, пожалуйста', 4000);

@@ -16,13 +16,17 @@ import {
   SettingsLoading,
   type SettingsState,
 } from '../cubit/settings-cubit';
+import { openStorePage } from '../helpers/open-store-page';
 import { checkVersion, openUpdateSheet, resetVersionCheckForTests } from './versions-widget';
+
+jest.mock('../helpers/open-store-page', () => ({ openStorePage: jest.fn(async () => undefined) }));
 
 const loaded = (id: string) =>
   new SettingsLoaded(new SettingsEntity(new SettingsVersionEntity(id, 'Доступна новая версия')));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.clearAllMocks();
   resetVersionCheckForTests();
 });
 afterEach(() => jest.useRealTimers());
@@ -70,7 +74,10 @@ describe('the version check', () => {
 describe('the update sheet', () => {
   beforeEach(() => resetOverlayForTests());
 
-  it('shows the description; "Позже" closes it', async () => {
+  it.each([
+    ['update-later', 0],
+    ['update-yes', 1],
+  ])('shows the description; %s closes it and opens the store %d time(s)', async (button, opened) => {
     await render(
       <SafeAreaProvider
         initialMetrics={{
@@ -86,10 +93,12 @@ describe('the update sheet', () => {
       openUpdateSheet(settings);
     });
     expect(screen.getByText('Доступна новая версия')).toBeTruthy();
+    expect(screen.getByText('Позже')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('update-later'));
+      fireEvent.press(screen.getByTestId(button));
     });
     expect(screen.queryByTestId('update-sheet')).toBeNull();
+    expect(openStorePage).toHaveBeenCalledTimes(opened);
   });
 });
 

@@ -1,5 +1,7 @@
 import { stateEquals } from '@/core/bloc/bloc';
+import { productDetailsJson } from '@/features/catalog/data/models/catalog-fixtures';
 import { ProductModel } from '@/features/catalog/data/models/product-model';
+import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { KeyValueSecureStore, MemorySecureStore } from '@/platform/storage/secure-store';
 
@@ -44,6 +46,20 @@ describe('the stored user', () => {
     expect(secure.data.get(STORED_USER_TOKEN_KEY)).toBe('9f3ac2d1e4b5');
     const back = await local.getUserFromLocalStorage();
     expect(stateEquals(back, client())).toBe(true);
+  });
+
+  it('gives back a basket product with its kit maps in the server order', async () => {
+    // XML ids that look like numbers, out of numeric order: plain JSON text would sort them.
+    const product = ProductModel.fromJson(
+      decodeOrderedJson(encodeOrderedJson(productDetailsJson())),
+    );
+    const { local } = setUp();
+    await local.userToLocalStorage(
+      client().copyWithParams({ cartProducts: [new CartItemModel(product.id, 1, product)] }),
+    );
+    const back = (await local.getUserFromLocalStorage())?.cartProducts?.[0]?.product;
+    expect(back).toStrictEqual(product);
+    expect([...(back?.kit?.productsData?.keys() ?? [])]).toEqual(['9012345', '1234567']);
   });
 
   it.each<[string, Record<string, string>]>([
