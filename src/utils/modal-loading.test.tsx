@@ -39,9 +39,29 @@ describe('ModalLoading', () => {
   });
 
   it.each([
-    ['a stop within the first 10 ms withdraws the show', [['show', 0], ['stop', 5]]],
-    ['show, show, stop', [['show', 0], ['show', 2], ['stop', 20]]],
-    ['show, stop, stop', [['show', 0], ['stop', 20], ['stop', 25]]],
+    [
+      'a stop within the first 10 ms withdraws the show',
+      [
+        ['show', 0],
+        ['stop', 5],
+      ],
+    ],
+    [
+      'show, show, stop',
+      [
+        ['show', 0],
+        ['show', 2],
+        ['stop', 20],
+      ],
+    ],
+    [
+      'show, stop, stop',
+      [
+        ['show', 0],
+        ['stop', 20],
+        ['stop', 25],
+      ],
+    ],
     ['a stop without a show', [['stop', 0]]],
   ] as const)('%s leaves no overlay open', (_name, steps) => {
     let now = 0;

@@ -224,7 +224,13 @@ function SnackBarView({ text }: { text: string }) {
           },
         ]}
       >
-        <Text style={[styles.snackText, theme.fonts.regular, { color: theme.dark ? '#1B1B1F' : '#FFFFFF' }]}>
+        <Text
+          style={[
+            styles.snackText,
+            theme.fonts.regular,
+            { color: theme.dark ? '#1B1B1F' : '#FFFFFF' },
+          ]}
+        >
           {text}
         </Text>
       </Animated.View>
@@ -259,7 +265,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 16,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 8, marginBottom: 4 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 8,
+    marginBottom: 4,
+  },
   sheetBody: { flexShrink: 1, flexGrow: 1 },
   snack: {
     position: 'absolute',
@@ -275,6 +288,10 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   snackText: { fontSize: 15, lineHeight: 20 },
-  loadingScrim: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  loadingScrim: {
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loadingCard: { borderRadius: 16, padding: 8 },
 });

@@ -28,7 +28,9 @@ describe('number parsers', () => {
     [3, 3],
     ['3.25', 3.25],
     ['1e3', 1000],
-  ])('parseDoubleFromJson(%p) = %p', (v, expected) => expect(parseDoubleFromJson(v)).toBe(expected));
+  ])('parseDoubleFromJson(%p) = %p', (v, expected) =>
+    expect(parseDoubleFromJson(v)).toBe(expected),
+  );
 
   it('fails on text that is not a number and prints doubles as the server does', () => {
     expect(() => parseDoubleFromJson('12,5')).toThrow();
@@ -116,7 +118,8 @@ describe('records', () => {
     expect(() => LegalModel.fromJson({ title: null, content: 'c' })).toThrow();
     const a = LegalModel.fromJson({ title: 'a', content: 'c' });
     expect(LegalModel.fromJson(a.toJson())).toEqual(a);
-    const { stateEquals } = jest.requireActual<typeof import('@/core/bloc/bloc')>('@/core/bloc/bloc');
+    const { stateEquals } =
+      jest.requireActual<typeof import('@/core/bloc/bloc')>('@/core/bloc/bloc');
     expect(stateEquals({ props: [a] }, { props: [LegalModel.fromJson(a.toJson())] })).toBe(false);
   });
 

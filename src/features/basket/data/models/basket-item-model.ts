@@ -9,7 +9,7 @@ import {
   strictInt,
   strictText,
   text,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 export class BasketItemModel extends BasketItemEntity {
   static fromJson(json: unknown): BasketItemModel {

@@ -1,5 +1,5 @@
 import { stateEquals } from '@/core/bloc/bloc';
-import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 
 import { BasketItemEntity } from '../../domain/entities/basket-item-entity';
 import { emptyBasket } from '../../domain/entities/basket-response-entity';

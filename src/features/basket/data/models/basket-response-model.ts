@@ -5,7 +5,7 @@ import {
   strictBool,
   strictInt,
   strictObject,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 import { StoreItemResponseModel } from '@/features/stores/data/models/store-item-response-model';
 
 import { BasketResponseEntity } from '../../domain/entities/basket-response-entity';

@@ -10,8 +10,8 @@ import {
   strictInt,
   strictObject,
   strictText,
-} from '@/features/stores/data/models/json-rules';
-import { orderedObject } from '@/features/stores/data/models/ordered-json';
+} from '@/utils/json-rules';
+import { orderedObject } from '@/utils/ordered-json';
 
 /** "PRODUCTS_BY_SEGMENT": each segment, in order, with its product id texts; {} gives none. */
 export function parseProductsBySegment(v: unknown): Map<string, string[]> | undefined {

@@ -3,7 +3,7 @@ import {
   JsonDecodingError,
   strictArray,
   strictBool,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 import { StoreItemResponseModel } from '@/features/stores/data/models/store-item-response-model';
 
 import { ChangeBasketItemResponseEntity } from '../../domain/entities/change-basket-item-response-entity';

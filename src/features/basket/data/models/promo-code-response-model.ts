@@ -2,7 +2,7 @@ import {
   asJsonObject,
   JsonDecodingError,
   strictBool,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import { PromoCodeResponseEntity } from '../../domain/entities/promo-code-response-entity';
 

@@ -5,7 +5,7 @@ import {
   realFromText,
   strictObject,
   text,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import { RecalculateBasketResponseEntity } from '../../domain/entities/recalculate-basket-response-entity';
 import { BonusPointsInfoModel } from './bonus-points-info-model';

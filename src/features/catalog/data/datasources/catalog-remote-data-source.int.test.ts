@@ -5,7 +5,7 @@ import {
   PromoFitersDataEntity,
   PromoFitersResponseEntity,
 } from '@/features/promos/domain/entities/promo-fiters-response-entity';
-import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 
 import { CATALOG_KITS } from '../../../../../server/data/catalog-kits';
 import { startStandinServer } from '../../../../../test/standin-server';

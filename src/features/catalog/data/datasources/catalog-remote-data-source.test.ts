@@ -2,7 +2,7 @@ import { AppConfig } from '@/core/config/db-config';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerException } from '@/core/error/exceptions';
 import type { HttpClient, HttpReply } from '@/core/network/http-client';
-import { encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { encodeOrderedJson } from '@/utils/ordered-json';
 import {
   PromoFitersDataEntity,
   PromoFitersResponseEntity,

@@ -5,7 +5,7 @@ import {
   decodeOrderedJson,
   encodeOrderedJson,
   orderedObject,
-} from '@/features/stores/data/models/ordered-json';
+} from '@/utils/ordered-json';
 import type { PromoFitersResponseEntity } from '@/features/promos/domain/entities/promo-fiters-response-entity';
 import { parseIntStrict } from '@/utils/parsers';
 import { handleResponse } from '@/utils/response-analyzer';

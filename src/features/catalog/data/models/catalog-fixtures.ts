@@ -1,5 +1,5 @@
 /** Replies shaped as the catalog server writes them, for the catalog's tests. */
-import { orderedObject } from '@/features/stores/data/models/ordered-json';
+import { orderedObject } from '@/utils/ordered-json';
 
 /** A pharmacy as the stock summary lists it. */
 export const pharmacyJson = () => ({

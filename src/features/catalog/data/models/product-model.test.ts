@@ -1,5 +1,5 @@
 import { stateEquals } from '@/core/bloc/bloc';
-import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 
 import { pharmacyJson, productDetailsJson, productListJson } from './catalog-fixtures';
 import { AmountInfoModel, ProductModel } from './product-model';

@@ -31,8 +31,14 @@ describe('LocationRemoteDataSourceImpl', () => {
   it('asks for the regions, a city and the city of a position with the session headers', async () => {
     GlobalsData.instance.authToken = 'tok';
     const client = new RecordingClient((url) => {
-      if (url.includes('regions/list/')) return body({ DATA: { REGIONS: [{ id: '16', name: 'Татарстан', cities: [{ id: '1601', name: 'Казань' }] }] } });
-      if (url.includes('regions/element/')) return body({ DATA: { REGION: { id: '1234', name: 'Химки' } } });
+      if (url.includes('regions/list/'))
+        return body({
+          DATA: {
+            REGIONS: [{ id: '16', name: 'Татарстан', cities: [{ id: '1601', name: 'Казань' }] }],
+          },
+        });
+      if (url.includes('regions/element/'))
+        return body({ DATA: { REGION: { id: '1234', name: 'Химки' } } });
       return body({ DATA: { CITY_ID: '77' } });
     });
     const remote = new LocationRemoteDataSourceImpl(client);
@@ -73,7 +79,10 @@ describe('LocationRemoteDataSourceImpl', () => {
   it('turns every failure into a ServerFailure in the repository', async () => {
     const local = new LocationLocalDataSourceImpl(new MemoryKeyValueStore());
     for (const reply of [{ status: 500 }, { body: 'not json at all, sorry' }]) {
-      const repo = new LocationRepositoryImp(new LocationRemoteDataSourceImpl(new RecordingClient(() => reply)), local);
+      const repo = new LocationRepositoryImp(
+        new LocationRemoteDataSourceImpl(new RecordingClient(() => reply)),
+        local,
+      );
       const r = await repo.getCurrentCityDetails(1);
       expect(r.isErr() && r.error).toBeInstanceOf(ServerFailure);
     }
@@ -89,13 +98,18 @@ describe('LocationLocalDataSourceImpl', () => {
     ['12.5', undefined],
     ['', undefined],
   ])('reads the saved value %j as %j', async (saved, code) => {
-    const local = new LocationLocalDataSourceImpl(new MemoryKeyValueStore({ MV_STORED_LOCATION: saved }));
+    const local = new LocationLocalDataSourceImpl(
+      new MemoryKeyValueStore({ MV_STORED_LOCATION: saved }),
+    );
     expect(await local.getCurrentCity()).toEqual([code]);
   });
 
   it('saves the code as a JSON number, and the last of two quick saves wins', async () => {
     const store = new MemoryKeyValueStore();
-    const repo = new LocationRepositoryImp(new LocationRemoteDataSourceImpl(new RecordingClient(() => ({}))), new LocationLocalDataSourceImpl(store));
+    const repo = new LocationRepositoryImp(
+      new LocationRemoteDataSourceImpl(new RecordingClient(() => ({}))),
+      new LocationLocalDataSourceImpl(store),
+    );
     repo.saveCurrentCity(1601);
     repo.saveCurrentCity(7701);
     const r = await repo.getCurrentCity();

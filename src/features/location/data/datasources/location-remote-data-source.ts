@@ -1,10 +1,11 @@
+import { asJsonObject } from '@/utils/json-rules';
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
 import { doubleToText, parseIntFromJson } from '@/utils/parsers';
 import { decodeJson, handleResponse } from '@/utils/response-analyzer';
 
 import type { DevicePosition } from '../../domain/entities/device-position';
-import { asObject, CityModel } from '../models/city-model';
+import { CityModel } from '../models/city-model';
 import { RegionModel } from '../models/region-model';
 
 export abstract class LocationRemoteDataSource {
@@ -15,7 +16,7 @@ export abstract class LocationRemoteDataSource {
 
 /** The "DATA" object of a reply. */
 function dataOf(json: unknown): Record<string, unknown> {
-  return asObject(asObject(json, 'reply').DATA, '"DATA"');
+  return asJsonObject(asJsonObject(json, 'reply').DATA, '"DATA"');
 }
 
 export class LocationRemoteDataSourceImpl extends LocationRemoteDataSource {

@@ -5,20 +5,52 @@ describe('CityModel.fromJson', () => {
   it.each([
     [
       'a full city',
-      { id: '1601', name: 'Казань', regional_center: 'Y', lat: '55.796127', lon: '49.106414', image: 'https://x/k.svg' },
-      { id: '1601', name: 'Казань', isRegionalCenter: true, lat: '55.796127', lon: '49.106414', image: 'https://x/k.svg' },
+      {
+        id: '1601',
+        name: 'Казань',
+        regional_center: 'Y',
+        lat: '55.796127',
+        lon: '49.106414',
+        image: 'https://x/k.svg',
+      },
+      {
+        id: '1601',
+        name: 'Казань',
+        isRegionalCenter: true,
+        lat: '55.796127',
+        lon: '49.106414',
+        image: 'https://x/k.svg',
+      },
     ],
     [
       'numbers written as text, no picture',
       { id: 1602, name: 'Набережные Челны', regional_center: 'N', lat: 55.74, lon: 52.0 },
-      { id: '1602', name: 'Набережные Челны', isRegionalCenter: false, lat: '55.74', lon: '52', image: undefined },
+      {
+        id: '1602',
+        name: 'Набережные Челны',
+        isRegionalCenter: false,
+        lat: '55.74',
+        lon: '52',
+        image: undefined,
+      },
     ],
     [
       'a missing name and a "y" that is not "Y"',
       { id: '7', regional_center: 'y', lat: null },
-      { id: '7', name: '', isRegionalCenter: false, lat: undefined, lon: undefined, image: undefined },
+      {
+        id: '7',
+        name: '',
+        isRegionalCenter: false,
+        lat: undefined,
+        lon: undefined,
+        image: undefined,
+      },
     ],
-    ['a regional centre flag given as true', { id: '8', name: 'Уфа', regional_center: true }, { isRegionalCenter: false }],
+    [
+      'a regional centre flag given as true',
+      { id: '8', name: 'Уфа', regional_center: true },
+      { isRegionalCenter: false },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(CityModel.fromJson(json)).toMatchObject(expected);
   });

@@ -1,11 +1,12 @@
+import { asJsonObject } from '@/utils/json-rules';
 import { jsonTextForm } from '@/utils/parsers';
 
 import { RegionEntity } from '../../domain/entities/region-entity';
-import { asObject, CityModel } from './city-model';
+import { CityModel } from './city-model';
 
 export class RegionModel extends RegionEntity {
   static fromJson(json: unknown): RegionModel {
-    const o = asObject(json, 'region');
+    const o = asJsonObject(json, 'region');
     if (o.id === null || o.id === undefined) throw new TypeError('region without "id"');
     const cities = o.cities;
     if (cities !== null && cities !== undefined && !Array.isArray(cities)) {

@@ -7,7 +7,7 @@ import {
   strictArray,
   strictBool,
   text,
-} from './json-rules';
+} from '@/utils/json-rules';
 
 /** "ACCESS_LIMITED": a text is true when it is not empty; otherwise a strict true/false. */
 function accessLimited(v: unknown): boolean | undefined {

@@ -9,7 +9,7 @@ import {
   text,
   intFromText,
   type JsonObject,
-} from './json-rules';
+} from '@/utils/json-rules';
 import { StoreDataModel } from './store-data-model';
 import { StoreDeliveryDatesModel } from './store-delivery-dates-model';
 import { StoreWorkingTimeModel } from './store-working-time-model';

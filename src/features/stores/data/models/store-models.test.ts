@@ -1,7 +1,7 @@
 import { stateEquals } from '@/core/bloc/bloc';
 
 import { StoreDataEntity } from '../../domain/entities/store-data-entity';
-import { decodeOrderedJson } from './ordered-json';
+import { decodeOrderedJson } from '@/utils/ordered-json';
 import { StoreDataModel } from './store-data-model';
 import {
   parseAvailableForOrderProducts,

@@ -1,7 +1,7 @@
 import { stateEquals } from '@/core/bloc/bloc';
 import { productDetailsJson } from '@/features/catalog/data/models/catalog-fixtures';
 import { ProductModel } from '@/features/catalog/data/models/product-model';
-import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { KeyValueSecureStore, MemorySecureStore } from '@/platform/storage/secure-store';
 

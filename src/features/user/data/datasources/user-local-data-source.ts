@@ -1,5 +1,5 @@
 import { reportHandledError } from '@/core/error/report';
-import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 import type { KeyValueStore } from '@/platform/storage/key-value-store';
 import type { SecureStore } from '@/platform/storage/secure-store';
 

@@ -1,7 +1,7 @@
 import { GlobalsData } from '@/core/config/globals';
 import { apiGet, apiPost } from '@/core/network/api';
 import { FetchHttpClient, type HttpClient } from '@/core/network/http-client';
-import { asJsonObject } from '@/features/stores/data/models/json-rules';
+import { asJsonObject } from '@/utils/json-rules';
 import { decodeJson, handleResponse } from '@/utils/response-analyzer';
 
 import type { UserInfoEntity } from '../../domain/entities/user-info-entity';

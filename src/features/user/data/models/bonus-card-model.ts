@@ -4,7 +4,7 @@ import {
   intFromText,
   JsonDecodingError,
   text,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import { BonusCardEntity } from '../../domain/entities/bonus-card-entity';
 

@@ -5,7 +5,7 @@ import {
   JsonDecodingError,
   strictInt,
   strictObject,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import { CartItemEntity } from '../../domain/entities/cart-item-entity';
 

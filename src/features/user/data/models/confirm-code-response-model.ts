@@ -5,7 +5,7 @@ import {
   strictObject,
   text,
   type JsonObject,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import { ConfirmCodeResponseEntity } from '../../domain/entities/confirm-code-response-entity';
 import { UserDataResponseModel } from './user-data-response-model';

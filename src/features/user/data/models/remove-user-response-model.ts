@@ -1,4 +1,4 @@
-import { asJsonObject, text } from '@/features/stores/data/models/json-rules';
+import { asJsonObject, text } from '@/utils/json-rules';
 
 import { RemoveUserResponseEntity } from '../../domain/entities/remove-user-response-entity';
 

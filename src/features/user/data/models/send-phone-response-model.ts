@@ -3,7 +3,7 @@ import {
   JsonDecodingError,
   strictBool,
   text,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import { SendPhoneResponseEntity } from '../../domain/entities/send-phone-response-entity';
 

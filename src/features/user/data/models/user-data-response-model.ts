@@ -1,5 +1,5 @@
 import { jsonTextForm } from '@/utils/parsers';
-import { asJsonObject, text } from '@/features/stores/data/models/json-rules';
+import { asJsonObject, text } from '@/utils/json-rules';
 
 import { UserDataResponseEntity } from '../../domain/entities/user-data-response-entity';
 

@@ -3,7 +3,7 @@ import {
   strictArray,
   strictBool,
   strictObject,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import { UserFullInfoResponseEntity } from '../../domain/entities/user-full-info-response-entity';
 import { BonusCardModel } from './bonus-card-model';

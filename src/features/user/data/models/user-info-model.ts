@@ -1,4 +1,4 @@
-import { decodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { decodeOrderedJson } from '@/utils/ordered-json';
 import { calendarDate, formatBirthdayDate } from '@/utils/date';
 import { jsonTextForm } from '@/utils/parsers';
 import {
@@ -10,7 +10,7 @@ import {
   strictBool,
   text,
   type JsonObject,
-} from '@/features/stores/data/models/json-rules';
+} from '@/utils/json-rules';
 
 import type { CartItemEntity } from '../../domain/entities/cart-item-entity';
 import { UserInfoEntity, withParams } from '../../domain/entities/user-info-entity';

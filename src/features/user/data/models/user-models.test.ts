@@ -1,6 +1,6 @@
 import { stateEquals } from '@/core/bloc/bloc';
 import { ProductModel } from '@/features/catalog/data/models/product-model';
-import { decodeOrderedJson, encodeOrderedJson } from '@/features/stores/data/models/ordered-json';
+import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 
 import { CartItemEntity } from '../../domain/entities/cart-item-entity';
 import type { UserInfoEntity } from '../../domain/entities/user-info-entity';
