@@ -1,12 +1,76 @@
 // @ts-check
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const platformFree = {
+  group: [
+    'react',
+    'react/*',
+    'react-native',
+    'react-native/*',
+    'react-native-*',
+    'expo',
+    'expo-*',
+    '@expo/*',
+    '@/platform/*',
+    '@/platform/**',
+  ],
+  message: 'domain is platform-free: no React, React Native, Expo or device code',
+};
+const noData = {
+  regex: '^(@/features/[^/]+/data/|(\\.\\./)+data/)',
+  message: 'domain must not import the data layer',
+};
+const noPresentation = {
+  regex: '^(@/features/[^/]+/presentation/|(\\.\\./)+presentation/)',
+  message: 'this layer must not import presentation',
+};
+const othersData = (feature) => ({
+  regex: `^@/features/(?!${feature}/)[^/]+/data/(datasources|repositories)/`,
+  message:
+    'reach another feature through its bloc, entities or widgets, never its data sources or repositories',
+});
+
+/**
+ * One no-restricted-imports block per feature and layer. A later flat-config block replaces the
+ * rule's options wholesale, so every block carries all patterns that apply to its files.
+ */
+function layerRules() {
+  const layers = [
+    { dir: 'domain', patterns: [noData, noPresentation, platformFree] },
+    { dir: 'data', patterns: [noPresentation] },
+    { dir: 'presentation', patterns: [] },
+  ];
+  return features.flatMap((feature) =>
+    layers.map(({ dir, patterns }) => ({
+      files: [`src/features/${feature}/${dir}/**/*.ts`, `src/features/${feature}/${dir}/**/*.tsx`],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [...patterns, othersData(feature)] }],
+      },
+    })),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      '.expo/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -14,7 +78,10 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-native/no-raw-text': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import/no-unresolved': 'off',
     },
   },
@@ -24,42 +91,29 @@ module.exports = defineConfig([
     plugins: { 'react-native': require('eslint-plugin-react-native') },
     rules: { 'react-native/no-raw-text': ['error', { skip: ['Trans'] }] },
   },
+  ...layerRules(),
   {
-    // The domain layer knows neither the data layer, the views nor the platform.
-    files: ['src/features/*/domain/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/data/**', '../../data/*', '../data/*'], message: 'domain must not import data' },
-            { group: ['**/presentation/**'], message: 'domain must not import presentation' },
-            { group: ['react-native', 'react-native/*', 'react', 'expo-*'], message: 'domain is platform-free' },
-          ],
-        },
-      ],
+    // Import cycles hide load-order bugs and tangle features.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // Features reach each other only through their state machines, entities and widgets.
-    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/features/[^/]+/data/(datasources|repositories)/',
-              message: 'reach another feature through its bloc, entities or widgets',
-            },
-          ],
-        },
-      ],
-    },
+    // Config files run in Node.
+    files: ['*.js'],
+    languageOptions: { globals: require('globals').node },
   },
   {
     // Build-time and Node code may read any setting.
-    files: ['app.config.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
+    files: [
+      'app.config.ts',
+      'server/**/*.ts',
+      'scripts/**/*.ts',
+      'e2e/**/*.ts',
+      'playwright.config.ts',
+    ],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
   {

@@ -21,6 +21,8 @@ step() {
 bash scripts/install.sh || { echo "0 passed, 1 failed"; exit 1; }
 step "browser" bash scripts/ensure-browser.sh
 step "lint" npx eslint . --max-warnings 0
+step "lint rules fire" npx tsx scripts/check-lint-rules.ts
+step "format" npx prettier --check . --log-level warn
 step "types" npm run -s typecheck
 step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
 step "web build" npx expo export --platform web --output-dir dist

@@ -1,6 +1,6 @@
 import { BasketSetModel } from '@/features/basket/data/models/basket-set-model';
 import { LegalModel } from '@/features/legal/data/models/legal-model';
-import { modifyProductsCollection } from '@/features/promos/presentation/cubit/promo-details-functions';
+import { modifyProductsCollection } from '@/features/basket/domain/entities/kit-products';
 import { StoreDataModel } from '@/features/stores/data/models/store-data-model';
 import type { StoreDataEntity } from '@/features/stores/domain/entities/store-data-entity';
 import { jsonTextForm } from '@/utils/parsers';

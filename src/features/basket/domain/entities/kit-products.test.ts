@@ -1,7 +1,7 @@
 import { BasketItemEntity } from '@/features/basket/domain/entities/basket-item-entity';
 import { BasketSetEntity } from '@/features/basket/domain/entities/basket-set-entity';
 
-import { modifyProductsCollection } from './promo-details-functions';
+import { modifyProductsCollection } from './kit-products';
 
 const line = (
   xmlId: string | undefined,
