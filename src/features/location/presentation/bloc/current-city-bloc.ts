@@ -122,7 +122,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
 
   async loadSavedCurrentCityCode(): Promise<void> {
     this.emit(new CurrentCityLoading());
-    const result = await this.getSavedCode.call('');
+    const result = await this.getSavedCode.call();
     const code = result.isOk() ? result.value[0] : undefined;
     if (code === undefined) {
       this.emit(new CurrentCityUnknown());

@@ -29,7 +29,7 @@ export class LocationsBloc extends Bloc<LocationsEvent, LocationsState> {
     super(new LocationInitial());
     this.on(LoadRegions, async (_e, emit) => {
       emit(new LocationLoading());
-      const result = await this.getLocations.call('');
+      const result = await this.getLocations.call();
       result.match(
         (regions) => emit(new LocationLoaded(regions)),
         () => emit(new LocationError()),

@@ -29,7 +29,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   async getAppSettings(): Promise<void> {
     this.emit(new SettingsLoading());
-    const result = await this.getSettings.call('');
+    const result = await this.getSettings.call();
     result.match(
       (settings) => this.emit(new SettingsLoaded(settings)),
       () => this.emit(new SettingsError()),

@@ -38,7 +38,7 @@ export class ThemesCubit extends Cubit<ThemesState> {
   }
 
   async getLoadedState(): Promise<void> {
-    const result = await this.getTheme.call('');
+    const result = await this.getTheme.call();
     result.match(
       (name) => this.emit(new ThemesLoaded(getThemeModByName(name))),
       () => this.emit(new ThemesError()),
