@@ -3,7 +3,7 @@ import { CatalogRepository } from '@/features/catalog/domain/repositories/catalo
 import { ThemesLocalDataSource } from '@/features/themes/data/datasources/themes-local-data-source';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 
-import { ServiceLocator, init, sl } from './locator-service';
+import { ServiceLocator, init, registerFeatures, sl, type FeatureModule } from './locator-service';
 
 class SettingsCubitProbe {
   constructor(readonly repo: unknown) {}
@@ -39,7 +39,8 @@ describe('service locator', () => {
 
 describe('init', () => {
   it('registers without making anything, and the opened store last', async () => {
-    const { sl, init } = jest.requireActual<typeof import('./locator-service')>('./locator-service');
+    const { sl, init } =
+      jest.requireActual<typeof import('./locator-service')>('./locator-service');
     const { KeyValueStore, MemoryKeyValueStore } = jest.requireActual<
       typeof import('@/platform/storage/key-value-store')
     >('@/platform/storage/key-value-store');
@@ -62,10 +63,44 @@ describe('init', () => {
   });
 });
 
+describe('registerFeatures', () => {
+  it('runs each phase over every module before the next phase, skipping phases a module lacks', () => {
+    const log: string[] = [];
+    const module = (name: string, phases: (keyof FeatureModule)[]): FeatureModule =>
+      Object.fromEntries(phases.map((p) => [p, () => log.push(`${name}.${p}`)]));
+    registerFeatures(new ServiceLocator(), [
+      module('a', ['dataSources', 'repositories', 'useCases', 'machines']),
+      module('b', ['useCases']),
+      module('c', ['machines', 'dataSources']),
+    ]);
+    expect(log).toEqual([
+      'a.machines',
+      'c.machines',
+      'a.useCases',
+      'b.useCases',
+      'a.repositories',
+      'a.dataSources',
+      'c.dataSources',
+    ]);
+  });
+
+  it('hands every phase the given locator', () => {
+    const locator = new ServiceLocator();
+    class Probe {}
+    registerFeatures(locator, [
+      { dataSources: (l) => l.registerLazySingleton(Probe, () => new Probe()) },
+    ]);
+    expect(locator.isRegistered(Probe)).toBe(true);
+    expect(sl.isRegistered(Probe)).toBe(false);
+  });
+});
+
 describe('the app wiring', () => {
   type Type = abstract new (...args: never[]) => unknown;
   let machines: Type[];
   let singletons: Type[];
+  /** Every registration, in the order made. */
+  let order: { kind: 'factory' | 'singleton'; type: Type }[];
 
   beforeEach(async () => {
     sl.reset();
@@ -76,9 +111,41 @@ describe('the app wiring', () => {
     await init(async () => store);
     machines = factory.mock.calls.map((c) => c[0]);
     singletons = singleton.mock.calls.map((c) => c[0]);
+    order = [
+      ...factory.mock.calls.map((c, i) => ({
+        kind: 'factory' as const,
+        type: c[0],
+        at: factory.mock.invocationCallOrder[i] ?? 0,
+      })),
+      ...singleton.mock.calls.map((c, i) => ({
+        kind: 'singleton' as const,
+        type: c[0],
+        at: singleton.mock.invocationCallOrder[i] ?? 0,
+      })),
+    ]
+      .sort((x, y) => x.at - y.at)
+      .map(({ kind, type }) => ({ kind, type }));
     jest.restoreAllMocks();
   });
   afterEach(() => sl.reset());
+
+  it('registers state machines, use cases, repositories, data sources, and the store last', () => {
+    const phase = ({ kind, type }: (typeof order)[number]) => {
+      if (kind === 'factory') return 'machines';
+      if (/Repository$/.test(type.name)) return 'repositories';
+      if (/(DataSource|Service)$/.test(type.name)) return 'data sources';
+      return 'use cases';
+    };
+    const features = order.slice(0, -3);
+    const phases = features.map(phase).filter((p, i, all) => p !== all[i - 1]);
+    expect(phases).toEqual(['machines', 'use cases', 'repositories', 'data sources']);
+    // The app's own services after the features; the store, opened meanwhile, last.
+    expect(order.slice(-3).map((r) => r.type.name)).toEqual([
+      'NetworkInfo',
+      'FetchHttpClient',
+      'KeyValueStore',
+    ]);
+  });
 
   // Catches a missing or circular registration of anything a state machine needs.
   it('makes every state machine, a new one at each lookup', () => {

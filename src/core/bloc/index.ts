@@ -1,2 +1,4 @@
 export * from './bloc';
 export * from './react';
+export * from './latest-request';
+export * from './no-props';

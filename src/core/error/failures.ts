@@ -1,10 +1,6 @@
-import type { Equatable } from '@/core/bloc/bloc';
+import { NoProps } from '@/core/bloc/no-props';
 
-export abstract class Failure implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class Failure extends NoProps {}
 
 /** A rejected or failed server call. */
 export class ServerFailure extends Failure {

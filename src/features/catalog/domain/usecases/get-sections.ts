@@ -1,15 +1,6 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
-import type { SectionResponseEntity } from '../entities/section-response-entity';
 import type { CatalogRepository } from '../repositories/catalog-repository';
 
 /** A section's answer; "" or "section" is the root catalog. */
-export class GetSections extends UseCase<SectionResponseEntity[], string> {
-  constructor(private readonly repository: CatalogRepository) {
-    super();
-  }
-
-  call(sectionId: string): Promise<Either<SectionResponseEntity[]>> {
-    return this.repository.getSections(sectionId);
-  }
-}
+export class GetSections extends forward((r: CatalogRepository) => r.getSections) {}

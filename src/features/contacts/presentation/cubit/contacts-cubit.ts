@@ -1,13 +1,11 @@
-import { Cubit, type Equatable } from '@/core/bloc/bloc';
+import { Cubit } from '@/core/bloc/bloc';
+import { LatestRequest } from '@/core/bloc/latest-request';
+import { NoProps } from '@/core/bloc/no-props';
 import type { ArticleEntity } from '@/features/articles/domain/entities/article-entity';
 
 import type { GetContacts } from '../../domain/usecases/get-contacts';
 
-export abstract class ContactsState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ContactsState extends NoProps {}
 
 export class ContactsInitial extends ContactsState {}
 export class ContactsLoading extends ContactsState {}
@@ -25,17 +23,17 @@ export class ContactsLoaded extends ContactsState {
 /** Pages of the legal information, one page at a time. */
 export class ContactsCubit extends Cubit<ContactsState> {
   // A page asked for by an earlier opening of the page must not land in the new list.
-  private request = 0;
+  private readonly requests = new LatestRequest();
 
   constructor(private readonly getContacts: GetContacts) {
     super(new ContactsInitial());
   }
 
   async getContactsPage(page: number): Promise<void> {
-    const ticket = ++this.request;
+    const isLatest = this.requests.begin();
     this.emit(new ContactsLoading());
     const result = await this.getContacts.call(page);
-    if (ticket !== this.request) return;
+    if (!isLatest()) return;
     result.match(
       (articles) => this.emit(new ContactsLoaded(articles)),
       () => this.emit(new ContactsError()),

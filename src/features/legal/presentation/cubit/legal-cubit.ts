@@ -1,13 +1,11 @@
-import { Cubit, type Equatable } from '@/core/bloc/bloc';
+import { Cubit } from '@/core/bloc/bloc';
+import { LatestRequest } from '@/core/bloc/latest-request';
+import { NoProps } from '@/core/bloc/no-props';
 
 import type { LegalEntity } from '../../domain/entities/legal-entity';
 import type { GetLegals } from '../../domain/usecases/get-legals';
 
-export abstract class LegalState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LegalState extends NoProps {}
 
 export class LegalInitial extends LegalState {}
 export class LegalLoading extends LegalState {}
@@ -30,23 +28,23 @@ export class LegalLoaded extends LegalState {
 export class LegalCubit extends Cubit<LegalState> {
   // Only the reply to the latest request is shown: one cubit serves every sheet, and a
   // late reply for an earlier sheet must never appear in the next one.
-  private request = 0;
+  private readonly requests = new LatestRequest();
 
   constructor(private readonly getLegals: GetLegals) {
     super(new LegalInitial());
   }
 
   async loadLegals(code: string): Promise<void> {
-    const ticket = ++this.request;
+    const isLatest = this.requests.begin();
     this.emit(new LegalLoading());
     const result = await this.getLegals.call(code);
-    if (ticket !== this.request) return;
+    if (!isLatest()) return;
     const legal = result.isOk() ? result.value[0] : undefined;
     this.emit(legal ? new LegalLoaded(legal, code) : new LegalError());
   }
 
   setInitialState(): void {
-    this.request += 1;
+    this.requests.dropAll();
     this.emit(new LegalInitial());
   }
 }

@@ -1,14 +1,5 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
-import type { DevicePosition } from '../entities/device-position';
 import type { LocationRepository } from '../repositories/location-repository';
 
-export class FindCityByCoords extends UseCase<(number | undefined)[], DevicePosition> {
-  constructor(private readonly repository: LocationRepository) {
-    super();
-  }
-
-  call(position: DevicePosition): Promise<Either<(number | undefined)[]>> {
-    return this.repository.findCityByCoords(position);
-  }
-}
+export class FindCityByCoords extends forward((r: LocationRepository) => r.findCityByCoords) {}

@@ -1,14 +1,5 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
-import type { RegionEntity } from '../entities/region-entity';
 import type { LocationRepository } from '../repositories/location-repository';
 
-export class GetLocations extends UseCase<RegionEntity[], string> {
-  constructor(private readonly repository: LocationRepository) {
-    super();
-  }
-
-  call(_params: string): Promise<Either<RegionEntity[]>> {
-    return this.repository.getRegions();
-  }
-}
+export class GetLocations extends forward((r: LocationRepository) => r.getRegions) {}

@@ -1,13 +1,5 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
 import type { LocationRepository } from '../repositories/location-repository';
 
-export class GetSavedCurrentCityCode extends UseCase<(number | undefined)[], string> {
-  constructor(private readonly repository: LocationRepository) {
-    super();
-  }
-
-  call(_params: string): Promise<Either<(number | undefined)[]>> {
-    return this.repository.getCurrentCity();
-  }
-}
+export class GetSavedCurrentCityCode extends forward((r: LocationRepository) => r.getCurrentCity) {}

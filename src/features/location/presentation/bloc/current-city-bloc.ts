@@ -1,4 +1,5 @@
-import { Bloc, type Emitter, type Equatable } from '@/core/bloc/bloc';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { NoProps } from '@/core/bloc/no-props';
 import { GlobalsData } from '@/core/config/globals';
 
 import { PLACEHOLDER_CITY, type CityEntity } from '../../domain/entities/city-entity';
@@ -10,11 +11,7 @@ import type { SaveCurrentCity } from '../../domain/usecases/save-current-city';
 
 // Events
 
-export abstract class CurrentCitysEvent implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CurrentCitysEvent extends NoProps {}
 
 export class SetCurrentCityEvent extends CurrentCitysEvent {
   constructor(readonly city: CityEntity) {
@@ -50,11 +47,7 @@ export class FindCurrentCityEvent extends CurrentCitysEvent {}
 
 // States
 
-export abstract class CurrentCityState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CurrentCityState extends NoProps {}
 
 export class CurrentCityInitial extends CurrentCityState {}
 export class CurrentCityLoading extends CurrentCityState {}
@@ -129,7 +122,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
 
   async loadSavedCurrentCityCode(): Promise<void> {
     this.emit(new CurrentCityLoading());
-    const result = await this.getSavedCode.call('');
+    const result = await this.getSavedCode.call();
     const code = result.isOk() ? result.value[0] : undefined;
     if (code === undefined) {
       this.emit(new CurrentCityUnknown());

@@ -1,21 +1,14 @@
-import { Bloc, type Equatable } from '@/core/bloc/bloc';
+import { Bloc } from '@/core/bloc/bloc';
+import { NoProps } from '@/core/bloc/no-props';
 
 import type { RegionEntity } from '../../domain/entities/region-entity';
 import type { GetLocations } from '../../domain/usecases/get-locations';
 
-export abstract class LocationsEvent implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LocationsEvent extends NoProps {}
 
 export class LoadRegions extends LocationsEvent {}
 
-export abstract class LocationsState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LocationsState extends NoProps {}
 
 export class LocationInitial extends LocationsState {}
 export class LocationLoading extends LocationsState {}
@@ -36,7 +29,7 @@ export class LocationsBloc extends Bloc<LocationsEvent, LocationsState> {
     super(new LocationInitial());
     this.on(LoadRegions, async (_e, emit) => {
       emit(new LocationLoading());
-      const result = await this.getLocations.call('');
+      const result = await this.getLocations.call();
       result.match(
         (regions) => emit(new LocationLoaded(regions)),
         () => emit(new LocationError()),

@@ -1,13 +1,10 @@
-import { Cubit, type Equatable } from '@/core/bloc/bloc';
+import { Cubit } from '@/core/bloc/bloc';
+import { NoProps } from '@/core/bloc/no-props';
 
 import type { SettingsEntity } from '../../domain/entities/settings-entity';
 import type { GetSettingsUseCase } from '../../domain/usecases/get-settings-use-case';
 
-export abstract class SettingsState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SettingsState extends NoProps {}
 
 export class SettingsInitial extends SettingsState {}
 
@@ -32,7 +29,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   async getAppSettings(): Promise<void> {
     this.emit(new SettingsLoading());
-    const result = await this.getSettings.call('');
+    const result = await this.getSettings.call();
     result.match(
       (settings) => this.emit(new SettingsLoaded(settings)),
       () => this.emit(new SettingsError()),

@@ -1,13 +1,5 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
 import type { ThemesRepository } from '../repositories/themes-repository';
 
-export class SetTheme extends UseCase<boolean, string> {
-  constructor(private readonly repository: ThemesRepository) {
-    super();
-  }
-
-  call(name: string): Promise<Either<boolean>> {
-    return this.repository.saveThemeName(name);
-  }
-}
+export class SetTheme extends forward((r: ThemesRepository) => r.saveThemeName) {}

@@ -1,15 +1,12 @@
-import { Cubit, type Equatable } from '@/core/bloc/bloc';
+import { Cubit } from '@/core/bloc/bloc';
+import { NoProps } from '@/core/bloc/no-props';
 
 import type { GetTheme } from '../../domain/usecases/get-theme';
 import type { SetTheme } from '../../domain/usecases/set-theme';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
-export abstract class ThemesState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ThemesState extends NoProps {}
 
 export class ThemesDefault extends ThemesState {}
 
@@ -41,7 +38,7 @@ export class ThemesCubit extends Cubit<ThemesState> {
   }
 
   async getLoadedState(): Promise<void> {
-    const result = await this.getTheme.call('');
+    const result = await this.getTheme.call();
     result.match(
       (name) => this.emit(new ThemesLoaded(getThemeModByName(name))),
       () => this.emit(new ThemesError()),

@@ -233,7 +233,7 @@ describe('the stored record', () => {
       clientId: '1045',
       userPhone: PHONE,
     });
-    const r = await new LogoutUser(repo).call('');
+    const r = await new LogoutUser(repo).call();
     expect(r.isOk()).toBe(true);
     expect(text()).toBe('');
     expect(secure.data.size).toBe(0);

@@ -1,15 +1,5 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
-import type { SendPhoneResponseEntity } from '../entities/send-phone-response-entity';
-import type { CaptchaParams } from '../entities/user-params';
 import type { UserRepository } from '../repositories/user-repository';
 
-export class ConfirmCaptcha extends UseCase<SendPhoneResponseEntity, CaptchaParams> {
-  constructor(private readonly repository: UserRepository) {
-    super();
-  }
-
-  call(params: CaptchaParams): Promise<Either<SendPhoneResponseEntity>> {
-    return this.repository.confirmCaptcha(params);
-  }
-}
+export class ConfirmCaptcha extends forward((r: UserRepository) => r.confirmCaptcha) {}

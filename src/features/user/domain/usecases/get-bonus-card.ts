@@ -1,15 +1,6 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
-import type { UserFullInfoResponseEntity } from '../entities/user-full-info-response-entity';
 import type { UserRepository } from '../repositories/user-repository';
 
 /** The client record with the bonus card, of the session's client. */
-export class GetBonusCard extends UseCase<UserFullInfoResponseEntity | undefined, string> {
-  constructor(private readonly repository: UserRepository) {
-    super();
-  }
-
-  call(_params: string): Promise<Either<UserFullInfoResponseEntity | undefined>> {
-    return this.repository.getBonusCard();
-  }
-}
+export class GetBonusCard extends forward((r: UserRepository) => r.getBonusCard) {}

@@ -1,15 +1,6 @@
-import { UseCase, type Either } from '@/core/usecases/usecase';
+import { forward } from '@/core/usecases/forward';
 
-import type { RemoveUserResponseEntity } from '../entities/remove-user-response-entity';
 import type { UserRepository } from '../repositories/user-repository';
 
-export class RemoveUser extends UseCase<RemoveUserResponseEntity | undefined, string> {
-  constructor(private readonly repository: UserRepository) {
-    super();
-  }
-
-  /** The parameter is the client id. */
-  call(params: string): Promise<Either<RemoveUserResponseEntity | undefined>> {
-    return this.repository.removeUser(params);
-  }
-}
+/** Removes the account of the client with the given id. */
+export class RemoveUser extends forward((r: UserRepository) => r.removeUser) {}

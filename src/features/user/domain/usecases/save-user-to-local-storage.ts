@@ -1,11 +1,8 @@
-import type { UserInfoEntity } from '../entities/user-info-entity';
+import { forward } from '@/core/usecases/forward';
+
 import type { UserRepository } from '../repositories/user-repository';
 
 /** Stores the whole record without waiting for the write; the last record handed over wins. */
-export class SaveUserToLocalStorage {
-  constructor(private readonly repository: UserRepository) {}
-
-  call(user: UserInfoEntity): void {
-    this.repository.saveUserToLocalStorage(user);
-  }
-}
+export class SaveUserToLocalStorage extends forward(
+  (r: UserRepository) => r.saveUserToLocalStorage,
+) {}

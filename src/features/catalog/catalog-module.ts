@@ -1,0 +1,41 @@
+import { FetchHttpClient } from '@/core/network/http-client';
+import type { FeatureModule } from '@/locator-service';
+
+import {
+  CatalogRemoteDataSource,
+  CatalogRemoteDataSourceImpl,
+} from './data/datasources/catalog-remote-data-source';
+import { CatalogRepositoryImp } from './data/repositories/catalog-repository-imp';
+import { CatalogRepository } from './domain/repositories/catalog-repository';
+import { GetProductDetails } from './domain/usecases/get-product-details';
+import { GetProducts } from './domain/usecases/get-products';
+import { GetProductsByIdsUseCase } from './domain/usecases/get-products-by-ids-use-case';
+import { GetSections } from './domain/usecases/get-sections';
+
+/** The catalog repository is shared: the features that show products by id use it too. */
+export const catalogModule: FeatureModule = {
+  useCases: (sl) => {
+    sl.registerLazySingleton(GetSections, () => new GetSections(sl.get(CatalogRepository)));
+    sl.registerLazySingleton(GetProducts, () => new GetProducts(sl.get(CatalogRepository)));
+    sl.registerLazySingleton(
+      GetProductDetails,
+      () => new GetProductDetails(sl.get(CatalogRepository)),
+    );
+    sl.registerLazySingleton(
+      GetProductsByIdsUseCase,
+      () => new GetProductsByIdsUseCase(sl.get(CatalogRepository)),
+    );
+  },
+  repositories: (sl) => {
+    sl.registerLazySingleton(
+      CatalogRepository,
+      () => new CatalogRepositoryImp(sl.get(CatalogRemoteDataSource)),
+    );
+  },
+  dataSources: (sl) => {
+    sl.registerLazySingleton(
+      CatalogRemoteDataSource,
+      () => new CatalogRemoteDataSourceImpl(new FetchHttpClient()),
+    );
+  },
+};
