@@ -17,6 +17,18 @@ describe('order-keeping JSON', () => {
     expect(encodeOrderedJson(v)).toBe(text);
   });
 
+  it('reads a text without digit keys as JSON.parse does, in the same order', () => {
+    const text = '{"b":{"y":[1,{"z":"a \\"20\\": b"}],"x":null},"a":-150.25,"-1":true,"1.5":"q"}';
+    const v = decodeOrderedJson(text);
+    expect(v).toStrictEqual(JSON.parse(text));
+    expect(encodeOrderedJson(v)).toBe(text);
+  });
+
+  it('keeps the order of digit keys also when they are written with escapes', () => {
+    const v = decodeOrderedJson('{"\\u0032\\u0030":1,"3":2}') as Record<string, unknown>;
+    expect(orderedEntries(v).map(([k]) => k)).toEqual(['20', '3']);
+  });
+
   it.each(['{"a":1,}', '{"a":1', '[1,2', '// note\n{}', '', 'null null'])(
     'refuses malformed text %j',
     (text) => {

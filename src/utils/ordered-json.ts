@@ -45,8 +45,20 @@ function toValue(node: Node): unknown {
   }
 }
 
-/** Like `JSON.parse`, but every object keeps the key order of the text. */
+/**
+ * A key spelt with digits only (also as "\u0030"-"\u0039" escapes). Only such keys can be
+ * integer-like, the ones `JSON.parse` moves; a text without one comes out of `JSON.parse` in
+ * its own order. A digit key inside a text value only costs the slower reading.
+ */
+const DIGIT_KEY = /"(?:[0-9]|\\u003[0-9])+"\s*:/;
+
+/**
+ * Like `JSON.parse`, but every object keeps the key order of the text. A text without a digit
+ * key is read by `JSON.parse` itself, the tree (about 8 times slower) only where order is at
+ * stake.
+ */
 export function decodeOrderedJson(text: string): unknown {
+  if (!DIGIT_KEY.test(text)) return JSON.parse(text) as unknown;
   const errors: ParseError[] = [];
   const root = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
   if (errors.length > 0 || root === undefined) throw new SyntaxError('Malformed JSON');

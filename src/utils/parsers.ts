@@ -21,18 +21,25 @@ export function doubleToText(n: number): string {
 }
 
 const INT_RE = /^[+-]?\d+$/;
-const DOUBLE_RE = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+/** Plain or exponent notation; "NaN" and "Infinity" are no prices. */
+const DOUBLE_RE = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?)$/;
+
+/** A number that is no real one (too large, or "NaN") is a format error. */
+function finite(n: number, text: string): number {
+  if (!Number.isFinite(n)) throw new FormatException(`Not a finite number: ${text}`);
+  return n;
+}
 
 export function parseIntStrict(text: string): number {
   const t = text.trim();
   if (!INT_RE.test(t)) throw new FormatException(`Invalid integer: ${t}`);
-  return Number.parseInt(t, 10);
+  return finite(Number.parseInt(t, 10), t);
 }
 
 export function parseDoubleStrict(text: string): number {
   const t = text.trim();
   if (!DOUBLE_RE.test(t)) throw new FormatException(`Invalid double: ${t}`);
-  return Number(t);
+  return finite(Number(t), t);
 }
 
 /** Absent for null; otherwise the value's text form as a decimal integer (12.5 fails). */
@@ -47,6 +54,6 @@ export function parseIntFromJson(value: unknown): number | undefined {
 
 export function parseDoubleFromJson(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return finite(value, String(value));
   return parseDoubleStrict(jsonTextForm(value));
 }

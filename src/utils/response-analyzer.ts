@@ -10,8 +10,3 @@ export function handleResponse<T>(reply: HttpReply, onSuccess: () => T): T {
   if (body.startsWith('<pre>[Error]')) throw new ServerException(200);
   return onSuccess();
 }
-
-/** The usual callback: the body as JSON. */
-export function decodeJson(reply: HttpReply): unknown {
-  return JSON.parse(reply.body) as unknown;
-}

@@ -6,7 +6,7 @@ import { LegalModel } from '@/features/legal/data/models/legal-model';
 import { argbToCss, hexToColor } from './color';
 import { formatBirthdayDate, parseDate, validateBirthDate } from './date';
 import { hasItems } from './list';
-import { doubleToText, parseDoubleFromJson, parseIntFromJson } from './parsers';
+import { doubleToText, FormatException, parseDoubleFromJson, parseIntFromJson } from './parsers';
 import { getExtendedVersionNumber, isVersionOlder } from './version-comparer';
 import { waitUntillRegion } from './wait-until-region';
 
@@ -30,6 +30,11 @@ describe('number parsers', () => {
     ['1e3', 1000],
   ])('parseDoubleFromJson(%p) = %p', (v, expected) =>
     expect(parseDoubleFromJson(v)).toBe(expected),
+  );
+
+  it.each([['NaN'], ['Infinity'], ['-Infinity'], ['+Infinity'], ['1e400'], [Infinity], [NaN]])(
+    'parseDoubleFromJson(%p) fails: no price is NaN or infinite',
+    (v) => expect(() => parseDoubleFromJson(v)).toThrow(FormatException),
   );
 
   it('fails on text that is not a number and prints doubles as the server does', () => {

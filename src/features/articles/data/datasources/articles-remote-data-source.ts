@@ -1,6 +1,7 @@
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
-import { decodeJson, handleResponse } from '@/utils/response-analyzer';
+import { dataOf, readJson, required, strictArray } from '@/utils/json-reader';
+import { handleResponse } from '@/utils/response-analyzer';
 
 import { ArticleModel } from '../models/article-model';
 
@@ -20,10 +21,8 @@ export class ArticlesRemoteDataSourceImpl extends ArticlesRemoteDataSource {
       ['iblock', iblock],
     ]);
     return handleResponse(reply, () => {
-      const json = decodeJson(reply) as { DATA?: { ELEMENTS?: unknown } } | null;
-      const elements = json?.DATA?.ELEMENTS;
-      if (!Array.isArray(elements)) throw new TypeError('"ELEMENTS" is not a list');
-      return elements.map((e: unknown) => ArticleModel.fromJson(e));
+      const elements = strictArray(dataOf(readJson(reply.body)).ELEMENTS, 'ELEMENTS');
+      return required(elements, '"ELEMENTS"').map((e) => ArticleModel.fromJson(e));
     });
   }
 }

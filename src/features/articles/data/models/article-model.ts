@@ -1,4 +1,12 @@
-import { jsonTextForm } from '@/utils/parsers';
+import {
+  asJsonObject,
+  isJsonObject,
+  jsonTextForm,
+  required,
+  strictArray,
+  strictText,
+  text,
+} from '@/utils/json-reader';
 
 import {
   ArticleAuthorEntity,
@@ -6,18 +14,6 @@ import {
   ArticleContentItemEntity,
   ArticleEntity,
 } from '../../domain/entities/article-entity';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function requiredText(o: Record<string, unknown>, key: string): string {
-  const v = o[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-const textOr = <T>(v: unknown, absent: T): string | T =>
-  v === null || v === undefined ? absent : jsonTextForm(v);
 
 export class ArticleContentModel extends ArticleContentEntity {
   /** A list gives one block per object element; a text gives one "text" block. */
@@ -28,14 +24,18 @@ export class ArticleContentModel extends ArticleContentEntity {
     if (!Array.isArray(json)) return new ArticleContentModel([]);
     const items: ArticleContentItemEntity[] = [];
     for (const element of json) {
-      if (!isObject(element)) continue;
-      const type = requiredText(element, 'type');
+      if (!isJsonObject(element)) continue;
+      const type = required(strictText(element.type, 'type'), '"type"');
       if (type === 'elements') {
-        const ids = element.content;
-        if (!Array.isArray(ids)) throw new TypeError('"content" of a product block is not a list');
-        items.push(new ArticleContentItemEntity(type, '', ids.map((id: unknown) => jsonTextForm(id))));
+        const ids = required(strictArray(element.content, 'content'), 'The products of a block');
+        items.push(new ArticleContentItemEntity(type, '', ids.map(jsonTextForm)));
       } else {
-        items.push(new ArticleContentItemEntity(type, requiredText(element, 'content')));
+        items.push(
+          new ArticleContentItemEntity(
+            type,
+            required(strictText(element.content, 'content'), '"content"'),
+          ),
+        );
       }
     }
     return new ArticleContentModel(items);
@@ -44,20 +44,20 @@ export class ArticleContentModel extends ArticleContentEntity {
 
 export class ArticleModel extends ArticleEntity {
   static fromJson(json: unknown): ArticleModel {
-    if (!isObject(json)) throw new TypeError('article is not an object');
-    const author = json.author;
+    const o = asJsonObject(json, 'An article');
+    const author = o.author;
     return new ArticleModel(
-      requiredText(json, 'id'),
-      requiredText(json, 'name'),
-      ArticleContentModel.fromJson(json.content),
-      textOr(json.date, ''),
-      textOr(json.image, ''),
-      textOr(json.preview_content, undefined),
-      isObject(author)
+      required(strictText(o.id, 'id'), '"id"'),
+      required(strictText(o.name, 'name'), '"name"'),
+      ArticleContentModel.fromJson(o.content),
+      text(o.date) ?? '',
+      text(o.image) ?? '',
+      text(o.preview_content),
+      isJsonObject(author)
         ? new ArticleAuthorEntity(
-            textOr(author.name, ''),
-            textOr(author.description, ''),
-            textOr(author.picture, ''),
+            text(author.name) ?? '',
+            text(author.description) ?? '',
+            text(author.picture) ?? '',
           )
         : undefined,
     );

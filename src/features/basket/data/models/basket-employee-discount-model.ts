@@ -1,4 +1,4 @@
-import { asJsonObject, strictInt } from '@/utils/json-rules';
+import { asJsonObject, strictInt } from '@/utils/json-reader';
 
 import { BasketEmployeeDiscountEntity } from '../../domain/entities/basket-employee-discount-entity';
 

@@ -1,23 +1,22 @@
-import { BasketItemEntity } from '../../domain/entities/basket-item-entity';
 import {
   asJsonObject,
   first,
   intFromText,
-  JsonDecodingError,
   realFromText,
+  required,
   strictBool,
   strictInt,
   strictText,
   text,
-} from '@/utils/json-rules';
+} from '@/utils/json-reader';
+
+import { BasketItemEntity } from '../../domain/entities/basket-item-entity';
 
 export class BasketItemModel extends BasketItemEntity {
   static fromJson(json: unknown): BasketItemModel {
     const o = asJsonObject(json, 'A basket line');
-    const basketId = strictInt(first(o, 'BASKET_ID', 'basketId'), 'BASKET_ID');
-    if (basketId === undefined) throw new JsonDecodingError('A basket line has no "BASKET_ID"');
     return new BasketItemModel({
-      basketId,
+      basketId: required(strictInt(first(o, 'BASKET_ID', 'basketId'), 'BASKET_ID'), 'A line id'),
       productId: intFromText(o.PRODUCT_ID, 'PRODUCT_ID') ?? 0,
       quantity: strictInt(first(o, 'QUANTITY', 'quantity'), 'QUANTITY') ?? 0,
       price: realFromText(o.PRICE, 'PRICE'),

@@ -84,6 +84,8 @@ describe('BasketItemModel.fromJson', () => {
     ['the quantity with a fraction', { BASKET_ID: 1, QUANTITY: 1.5 }],
     ['an empty price', { BASKET_ID: 1, PRICE: '' }],
     ['a price with letters', { BASKET_ID: 1, OLD_PRICE: '399 руб.' }],
+    ['the price "NaN"', { BASKET_ID: 1, PRICE: 'NaN' }],
+    ['the price "Infinity"', { BASKET_ID: 1, INITIAL_PRICE: 'Infinity' }],
     ['a product id with a fraction', { BASKET_ID: 1, PRODUCT_ID: '12.5' }],
     ['a flag as "Y"', { BASKET_ID: 1, IS_RECEIPT: 'Y' }],
     ['a segment name as a number', { BASKET_ID: 1, segmentName: 4 }],
@@ -167,6 +169,11 @@ describe('BasketSetModel', () => {
 
   it.each<[string, Record<string, unknown>, (s: BasketSetModel) => unknown]>([
     ['{} segments', { PRODUCTS_BY_SEGMENT: {} }, (s) => s.productsBySegment],
+    [
+      '[] segments (the server form of {})',
+      { PRODUCTS_BY_SEGMENT: [] },
+      (s) => s.productsBySegment,
+    ],
     ['null segments', { PRODUCTS_BY_SEGMENT: null }, (s) => s.productsBySegment],
     ['{} products data', { PRODUCTS_DATA: {} }, (s) => s.productsData],
     ['[] products data', { PRODUCTS_DATA: [] }, (s) => s.productsData],
@@ -185,8 +192,12 @@ describe('BasketSetModel', () => {
     ['no count', { SET_PRODUCTS_COLLECTION: [] }],
     ['the count as a text', { SET_PRODUCTS_COLLECTION: [], SETS_COUNT_IN_BASKET: '1' }],
     [
-      'segments as a list',
-      { SET_PRODUCTS_COLLECTION: [], SETS_COUNT_IN_BASKET: 1, PRODUCTS_BY_SEGMENT: [] },
+      'segments as a non-empty list',
+      { SET_PRODUCTS_COLLECTION: [], SETS_COUNT_IN_BASKET: 1, PRODUCTS_BY_SEGMENT: [['20107']] },
+    ],
+    [
+      'products data as a non-empty list',
+      { SET_PRODUCTS_COLLECTION: [], SETS_COUNT_IN_BASKET: 1, PRODUCTS_DATA: [{ NAME: 'x' }] },
     ],
     [
       'a segment of no list',
@@ -253,6 +264,7 @@ describe('BasketResponseModel.fromJson', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['BASKET_ITEMS {} and STORES []', { BASKET_ITEMS: {}, STORES: [] }],
+    ['BASKET_ITEMS [] (the server form of {})', { BASKET_ITEMS: [] }],
     ['neither key', {}],
     ['both null', { BASKET_ITEMS: null, STORES: null }],
   ])('%s: no line list and no pharmacy list, both flags false', (_, json) => {
@@ -266,8 +278,26 @@ describe('BasketResponseModel.fromJson', () => {
     expect(stateEquals(b.copyWithParams({}), emptyBasket)).toBe(true);
   });
 
+  it('reads an empty recalculation and empty employee limits written as [] as none', () => {
+    const b = BasketResponseModel.fromJson(
+      decodeOrderedJson(
+        '{"BASKET_ITEMS": {"20": ' +
+          JSON.stringify(LINE) +
+          '}, "MIND_BOX": [], "EMPLOYEE_DISCOUNT": [], "SHOW_DISCOUNTS_FOR_EMPLOYEE": true}',
+      ),
+    );
+    expect([b.basketItems?.length, b.mindBox, b.employeeDiscount, b.isEmployee]).toEqual([
+      1,
+      undefined,
+      undefined,
+      true,
+    ]);
+  });
+
   it.each<[string, unknown]>([
     ['BASKET_ITEMS as a list', { BASKET_ITEMS: [LINE] }],
+    ['MIND_BOX as a non-empty list', { MIND_BOX: [{ BASKET: {} }] }],
+    ['EMPLOYEE_DISCOUNT as a non-empty list', { EMPLOYEE_DISCOUNT: [3, 10] }],
     ['STORES as an object', { STORES: { '512': { STORE_DATA: PHARMACY } } }],
     ['a bad line', { BASKET_ITEMS: { '1': { BASKET_ID: 1, QUANTITY: '3' } } }],
     ['LAST_STORE_ID as a text', { LAST_STORE_ID: '512' }],
@@ -330,9 +360,33 @@ describe('RecalculateBasketResponseModel.fromJson', () => {
     ['a promo-code result without APPLY_SUCCESS', { PROMO_CODES: { X: {} } }],
     ['APPLY_SUCCESS as a text', { PROMO_CODES: { X: { APPLY_SUCCESS: 'Y' } } }],
     ['a line price that is no number', { BASKET: { '1': 'бесплатно' } }],
-    ['BASKET as a list', { BASKET: [] }],
+    ['BASKET as a non-empty list', { BASKET: ['650.00'] }],
+    ['PROMO_CODES as a non-empty list', { PROMO_CODES: [{ APPLY_SUCCESS: true }] }],
+    ['BONUS_POINTS_INFO as a non-empty list', { BONUS_POINTS_INFO: ['1240'] }],
   ])('fails on %s', (_, json) => {
     expect(() => RecalculateBasketResponseModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads empty maps written as []', () => {
+    const r = RecalculateBasketResponseModel.fromJson({
+      TOTAL_DISCOUNTED_PRICE: '650',
+      BASKET: [],
+      BONUS_POINTS_INFO: [],
+      PROMO_CODES: [],
+    });
+    expect(r.basketPrices?.size).toBe(0);
+    expect(r.promoCodes?.size).toBe(0);
+    expect(r.bonusPointsInfo).toBeUndefined();
+    expect(r.totalDiscountedPrice).toBe(650);
+  });
+
+  it('refuses the prices "NaN" and "Infinity"', () => {
+    expect(() =>
+      RecalculateBasketResponseModel.fromJson({ TOTAL_DISCOUNTED_PRICE: 'NaN' }),
+    ).toThrow(TypeError);
+    expect(() => RecalculateBasketResponseModel.fromJson({ BASKET: { '1': 'Infinity' } })).toThrow(
+      TypeError,
+    );
   });
 });
 

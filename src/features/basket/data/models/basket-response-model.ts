@@ -1,12 +1,13 @@
+import { StoreItemResponseModel } from '@/features/stores/data/models/store-item-response-model';
 import {
   asJsonObject,
   entriesInOrder,
+  mapOf,
+  recordOf,
   strictArray,
   strictBool,
   strictInt,
-  strictObject,
-} from '@/utils/json-rules';
-import { StoreItemResponseModel } from '@/features/stores/data/models/store-item-response-model';
+} from '@/utils/json-reader';
 
 import { BasketResponseEntity } from '../../domain/entities/basket-response-entity';
 import { BasketEmployeeDiscountModel } from './basket-employee-discount-model';
@@ -15,19 +16,20 @@ import { RecalculateBasketResponseModel } from './recalculate-basket-response-mo
 
 /**
  * The basket reply. Its lines are keyed by line id and come in the server's order; read the
- * reply with `decodeOrderedJson` so that integer-like keys are not sorted.
+ * reply with `readJson(text, { keepOrder: true })` so that integer-like keys are not sorted.
+ * Empty maps may come as `[]`.
  */
 export class BasketResponseModel extends BasketResponseEntity {
   static fromJson(json: unknown): BasketResponseModel {
     const o = asJsonObject(json, 'The basket');
-    const items = strictObject(o.BASKET_ITEMS, 'BASKET_ITEMS');
+    const items = mapOf(o.BASKET_ITEMS, 'BASKET_ITEMS');
     const lines =
       items === undefined ? [] : entriesInOrder(items).map(([, l]) => BasketItemModel.fromJson(l));
     const stores = (strictArray(o.STORES, 'STORES') ?? []).map((s) =>
       StoreItemResponseModel.fromJson(s),
     );
-    const mindBox = strictObject(o.MIND_BOX, 'MIND_BOX');
-    const discount = strictObject(o.EMPLOYEE_DISCOUNT, 'EMPLOYEE_DISCOUNT');
+    const mindBox = recordOf(o.MIND_BOX, 'MIND_BOX');
+    const discount = recordOf(o.EMPLOYEE_DISCOUNT, 'EMPLOYEE_DISCOUNT');
     return new BasketResponseModel({
       canAddSelectedProduct: strictBool(o.CAN_ADD_SELECTED_PRODUCT, 'CAN_ADD_SELECTED_PRODUCT'),
       basketItems: lines.length === 0 ? undefined : lines,

@@ -1,21 +1,26 @@
-import type { BasketItemEntity } from '../../domain/entities/basket-item-entity';
-import { BasketSetEntity } from '../../domain/entities/basket-set-entity';
-import { BasketItemModel } from './basket-item-model';
 import {
   asJsonObject,
   entriesInOrder,
   first,
   JsonDecodingError,
+  mapOf,
+  required,
   strictArray,
   strictInt,
-  strictObject,
   strictText,
-} from '@/utils/json-rules';
+} from '@/utils/json-reader';
 import { orderedObject } from '@/utils/ordered-json';
 
-/** "PRODUCTS_BY_SEGMENT": each segment, in order, with its product id texts; {} gives none. */
+import type { BasketItemEntity } from '../../domain/entities/basket-item-entity';
+import { BasketSetEntity } from '../../domain/entities/basket-set-entity';
+import { BasketItemModel } from './basket-item-model';
+
+/**
+ * "PRODUCTS_BY_SEGMENT": each segment, in order, with its product id texts (an id given as a
+ * number counts as its text); {} or [] gives none.
+ */
 export function parseProductsBySegment(v: unknown): Map<string, string[]> | undefined {
-  const o = strictObject(v, 'PRODUCTS_BY_SEGMENT');
+  const o = mapOf(v, 'PRODUCTS_BY_SEGMENT');
   if (o === undefined) return undefined;
   const entries = entriesInOrder(o);
   if (entries.length === 0) return undefined;
@@ -32,11 +37,12 @@ export function parseProductsBySegment(v: unknown): Map<string, string[]> | unde
   );
 }
 
-/** "PRODUCTS_DATA": each line keyed by its XML id, in order; a line without a line id gets 0. */
+/**
+ * "PRODUCTS_DATA": each line keyed by its XML id, in order; a line without a line id gets 0;
+ * {} or [] gives none.
+ */
 export function parseProductsData(v: unknown): Map<string, BasketItemModel> | undefined {
-  // An empty list is how the server writes an empty map.
-  if (Array.isArray(v) && v.length === 0) return undefined;
-  const o = strictObject(v, 'PRODUCTS_DATA');
+  const o = mapOf(v, 'PRODUCTS_DATA');
   if (o === undefined) return undefined;
   const entries = entriesInOrder(o);
   if (entries.length === 0) return undefined;
@@ -55,15 +61,13 @@ export class BasketSetModel extends BasketSetEntity {
   static fromJson(json: unknown): BasketSetModel {
     const o = asJsonObject(json, 'A product set');
     const lines = strictArray(o.SET_PRODUCTS_COLLECTION, 'SET_PRODUCTS_COLLECTION');
-    if (lines === undefined) throw new JsonDecodingError('A set has no "SET_PRODUCTS_COLLECTION"');
     const count = strictInt(o.SETS_COUNT_IN_BASKET, 'SETS_COUNT_IN_BASKET');
-    if (count === undefined) throw new JsonDecodingError('A set has no "SETS_COUNT_IN_BASKET"');
     return new BasketSetModel(
-      lines.map((l) => BasketItemModel.fromJson(l)),
+      required(lines, 'The lines of a set').map((l) => BasketItemModel.fromJson(l)),
       parseProductsBySegment(o.PRODUCTS_BY_SEGMENT),
       parseProductsData(o.PRODUCTS_DATA),
       strictText(o.PROMO_MINDBOX_ID, 'PROMO_MINDBOX_ID'),
-      count,
+      required(count, 'The set count'),
     );
   }
 

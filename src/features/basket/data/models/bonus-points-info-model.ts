@@ -1,4 +1,4 @@
-import { asJsonObject, intFromText } from '@/utils/json-rules';
+import { asJsonObject, intFromText } from '@/utils/json-reader';
 
 import { BonusPointsInfoEntity } from '../../domain/entities/bonus-points-info-entity';
 

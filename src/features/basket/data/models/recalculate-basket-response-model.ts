@@ -2,10 +2,11 @@ import {
   asJsonObject,
   entriesInOrder,
   intFromText,
+  mapOf,
   realFromText,
-  strictObject,
+  recordOf,
   text,
-} from '@/utils/json-rules';
+} from '@/utils/json-reader';
 
 import { RecalculateBasketResponseEntity } from '../../domain/entities/recalculate-basket-response-entity';
 import { BonusPointsInfoModel } from './bonus-points-info-model';
@@ -14,9 +15,10 @@ import { PromoCodeResponseModel } from './promo-code-response-model';
 export class RecalculateBasketResponseModel extends RecalculateBasketResponseEntity {
   static fromJson(json: unknown): RecalculateBasketResponseModel {
     const o = asJsonObject(json, 'A recalculation');
-    const basket = strictObject(o.BASKET, 'BASKET');
-    const bonus = strictObject(o.BONUS_POINTS_INFO, 'BONUS_POINTS_INFO');
-    const codes = strictObject(o.PROMO_CODES, 'PROMO_CODES');
+    // Empty maps may come as `[]`.
+    const basket = mapOf(o.BASKET, 'BASKET');
+    const bonus = recordOf(o.BONUS_POINTS_INFO, 'BONUS_POINTS_INFO');
+    const codes = mapOf(o.PROMO_CODES, 'PROMO_CODES');
     return new RecalculateBasketResponseModel({
       totalDiscountedPrice: realFromText(o.TOTAL_DISCOUNTED_PRICE, 'TOTAL_DISCOUNTED_PRICE'),
       basketPrices:

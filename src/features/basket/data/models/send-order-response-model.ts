@@ -1,4 +1,4 @@
-import { asJsonObject, strictBool, text } from '@/utils/json-rules';
+import { asJsonObject, strictBool, text } from '@/utils/json-reader';
 
 import { SendOrderResponseEntity } from '../../domain/entities/send-order-response-entity';
 

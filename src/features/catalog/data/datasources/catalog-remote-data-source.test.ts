@@ -187,6 +187,18 @@ describe('replies', () => {
     expect((await source.getProductsByIds(['3', '9'])).map((p) => p.id)).toEqual([9, 3, 9]);
   });
 
+  it('reads a product list in which one product has an empty stock summary written as []', async () => {
+    // The server writes an empty map as an empty list; it is no failure.
+    const empty = { ...productListJson(5, 'Без остатков'), amount_info: [] };
+    const stocked = { ...productListJson(3, 'А'), amount_info: { TOTAL_QUANTITY: 4 } };
+    client.reply = ok({ DATA: { ELEMENTS: [stocked, empty] } });
+    const products = await source.getProducts('100101', 1);
+    expect(products.map((p) => [p.id, p.amountInfo?.totalQuantity, p.amountInfo])).toEqual([
+      [3, 4, expect.anything()],
+      [5, undefined, undefined],
+    ]);
+  });
+
   it('reads a product reply keeping the kit maps in the server order', async () => {
     client.reply = ok({ DATA: { NAV: null, ELEMENT: productDetailsJson() } });
     const [answer] = await source.getProductDetails('20011');

@@ -1,16 +1,12 @@
 import { GlobalsData } from '@/core/config/globals';
 import { apiGet, buildApiUrl, type Query } from '@/core/network/api';
 import type { HttpClient, HttpReply } from '@/core/network/http-client';
-import {
-  decodeOrderedJson,
-  encodeOrderedJson,
-  orderedObject,
-} from '@/utils/ordered-json';
 import type { PromoFitersResponseEntity } from '@/features/promos/domain/entities/promo-fiters-response-entity';
+import { dataOf, type JsonObject, readJson, required, strictArray } from '@/utils/json-reader';
+import { encodeOrderedJson, orderedObject } from '@/utils/ordered-json';
 import { parseIntStrict } from '@/utils/parsers';
 import { handleResponse } from '@/utils/response-analyzer';
 
-import { asJsonObject, requiredList } from '../models/json-reading';
 import { ProductModel } from '../models/product-model';
 import { ProductResponseModel } from '../models/product-response-model';
 import { SectionResponseModel } from '../models/section-response-model';
@@ -30,15 +26,20 @@ export abstract class CatalogRemoteDataSource {
 
 const isRootSection = (id: string): boolean => id === '' || id === 'section';
 
-/** The "DATA" object of a reply, read keeping the server's key order (kits carry maps). */
-function dataOf(reply: HttpReply): Record<string, unknown> {
-  const body = asJsonObject(decodeOrderedJson(reply.body), 'reply');
-  return asJsonObject(body.DATA, 'DATA');
+/**
+ * The "DATA" object of a catalog reply, read keeping the server's key order: a product may
+ * carry a kit, whose "PRODUCTS_DATA" is keyed by XML ids that look like numbers and is written
+ * back in that order (the stored baskets, the product page's kit record).
+ */
+function catalogData(reply: HttpReply): JsonObject {
+  return dataOf(readJson(reply.body, { keepOrder: true }));
 }
 
 function productsOf(reply: HttpReply): ProductModel[] {
   return handleResponse(reply, () =>
-    requiredList(dataOf(reply).ELEMENTS, 'ELEMENTS').map((p) => ProductModel.fromJson(p)),
+    required(strictArray(catalogData(reply).ELEMENTS, 'ELEMENTS'), '"ELEMENTS"').map((p) =>
+      ProductModel.fromJson(p),
+    ),
   );
 }
 
@@ -92,7 +93,9 @@ export class CatalogRemoteDataSourceImpl extends CatalogRemoteDataSource {
       ? CatalogRemoteDataSourceImpl.common()
       : [...CatalogRemoteDataSourceImpl.common(), ['section_id', sectionId], ['page', 1]];
     const reply = await apiGet(this.client, 'catalog/sections/', query);
-    return handleResponse(reply, () => [SectionResponseModel.fromJson(dataOf(reply), sectionId)]);
+    return handleResponse(reply, () => [
+      SectionResponseModel.fromJson(catalogData(reply), sectionId),
+    ]);
   }
 
   async getProducts(sectionId: string, page: number): Promise<ProductModel[]> {
@@ -109,7 +112,7 @@ export class CatalogRemoteDataSourceImpl extends CatalogRemoteDataSource {
       ...CatalogRemoteDataSourceImpl.common(),
       ['element_id', productId],
     ]);
-    return handleResponse(reply, () => [ProductResponseModel.fromJson(dataOf(reply))]);
+    return handleResponse(reply, () => [ProductResponseModel.fromJson(catalogData(reply))]);
   }
 
   async getProductsByIds(ids: readonly string[]): Promise<ProductModel[]> {

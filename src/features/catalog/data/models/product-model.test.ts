@@ -54,6 +54,11 @@ describe('ProductModel.fromJson', () => {
       { imageRights: 'фото', statusProgram: 'П' },
     ],
     ['an integer count', { id: 1, count: 3 }, { count: 3 }],
+    [
+      'an empty stock summary written as [] as none',
+      { id: 1, amount_info: [] },
+      { amountInfo: undefined },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(ProductModel.fromJson(json)).toMatchObject(expected);
   });
@@ -71,6 +76,9 @@ describe('ProductModel.fromJson', () => {
     ['labels that are no list', { id: 1, labels: 'Хит' }],
     ['a description block without content', { id: 1, content: [{ title: 'Показания' }] }],
     ['a stock summary that is no object', { id: 1, amount_info: 'много' }],
+    ['a stock summary as a non-empty list', { id: 1, amount_info: [{ TOTAL_QUANTITY: 3 }] }],
+    ['the price "NaN"', { id: 1, price: 'NaN' }],
+    ['the old price "Infinity"', { id: 1, oldPrice: 'Infinity' }],
     ['a stock count given as text', { id: 1, amount_info: { TOTAL_QUANTITY: '3' } }],
     ['a kit object without lines', { id: 1, kit: { SETS_COUNT_IN_BASKET: 0 } }],
     ['a product that is no object', [1]],

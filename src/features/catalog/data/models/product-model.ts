@@ -3,7 +3,22 @@ import { LegalModel } from '@/features/legal/data/models/legal-model';
 import { modifyProductsCollection } from '@/features/basket/domain/entities/kit-products';
 import { StoreDataModel } from '@/features/stores/data/models/store-data-model';
 import type { StoreDataEntity } from '@/features/stores/domain/entities/store-data-entity';
-import { jsonTextForm } from '@/utils/parsers';
+import {
+  asJsonObject,
+  first,
+  intFromText,
+  isJsonObject,
+  type JsonObject,
+  jsonTextForm,
+  present,
+  realFromText,
+  recordOf,
+  required,
+  strictArray,
+  strictInt,
+  strictText,
+  text,
+} from '@/utils/json-reader';
 
 import {
   AmountInfoEntity,
@@ -11,25 +26,14 @@ import {
   ProductEntity,
   type ProductFields,
 } from '../../domain/entities/product-entity';
-import {
-  asJsonObject,
-  either,
-  isJsonObject,
-  type JsonObject,
-  optDoubleFromText,
-  optIntFromText,
-  optList,
-  optText,
-  strictInt,
-  strictText,
-} from './json-reading';
 
 export class LabelModel extends LabelEntity {
   static fromJson(json: unknown): LabelModel {
-    const o = asJsonObject(json, 'label');
-    if (o.title === null || o.title === undefined) throw new TypeError('label title is missing');
-    if (o.color === null || o.color === undefined) throw new TypeError('label color is missing');
-    return new LabelModel(jsonTextForm(o.title), jsonTextForm(o.color));
+    const o = asJsonObject(json, 'A label');
+    return new LabelModel(
+      required(text(o.title), 'A label title'),
+      required(text(o.color), 'A label colour'),
+    );
   }
 
   static toJsonOf(label: LabelEntity): JsonObject {
@@ -79,8 +83,8 @@ function storeDataToJson(s: StoreDataEntity): JsonObject {
 
 export class AmountInfoModel extends AmountInfoEntity {
   static fromJson(json: unknown): AmountInfoModel {
-    const o = asJsonObject(json, 'amount_info');
-    const pharmacies = optList(o.PHARMACIES_AVAILABLE, 'PHARMACIES_AVAILABLE');
+    const o = asJsonObject(json, '"amount_info"');
+    const pharmacies = strictArray(o.PHARMACIES_AVAILABLE, 'PHARMACIES_AVAILABLE');
     return new AmountInfoModel({
       totalQuantity: strictInt(o.TOTAL_QUANTITY, 'TOTAL_QUANTITY'),
       pharmaciesAvailableTodayCount: strictInt(
@@ -126,24 +130,22 @@ function countryOfOrigin(v: unknown): string {
   return '';
 }
 
-function readId(o: JsonObject): number {
-  const v = either(o, 'id', 'ID');
-  const id = optIntFromText(v);
-  if (id === undefined) throw new TypeError('product id is missing');
-  return id;
-}
-
 function readKit(v: unknown): ProductFields['kit'] {
   if (!isJsonObject(v)) return undefined;
   const set = BasketSetModel.fromJson(v);
   return set.copyWithParams(modifyProductsCollection(set));
 }
 
-/** The stock summary of a product; a stored product keeps it under the writer's key. */
+/**
+ * The stock summary of a product; a stored product keeps it under the writer's key. The server
+ * writes an empty summary as `[]`, which gives none.
+ */
 function readAmountInfo(o: JsonObject): AmountInfoEntity | undefined {
-  const server = o.amount_info;
-  if (server !== null && server !== undefined) return AmountInfoModel.fromJson(server);
-  return isJsonObject(o.amountInfo) ? AmountInfoModel.fromJson(o.amountInfo) : undefined;
+  if (!present(o.amount_info)) {
+    return isJsonObject(o.amountInfo) ? AmountInfoModel.fromJson(o.amountInfo) : undefined;
+  }
+  const server = recordOf(o.amount_info, 'amount_info');
+  return server === undefined ? undefined : AmountInfoModel.fromJson(server);
 }
 
 export class ProductModel extends ProductEntity {
@@ -151,26 +153,26 @@ export class ProductModel extends ProductEntity {
   static fromJson(json: unknown): ProductModel {
     const o = asJsonObject(json, 'product');
     return new ProductModel({
-      id: readId(o),
-      cartId: optIntFromText(o.cartId),
-      sectionId: optIntFromText(o.sectionId),
+      id: required(intFromText(first(o, 'id', 'ID'), 'id'), 'A product id'),
+      cartId: intFromText(o.cartId, 'cartId'),
+      sectionId: intFromText(o.sectionId, 'sectionId'),
       name: strictText(o.name, 'name') ?? '',
-      image: optText(o.image),
-      bigImage: optText(o.bigImage),
+      image: text(o.image),
+      bigImage: text(o.bigImage),
       count: strictInt(o.count, 'count'),
-      price: optDoubleFromText(o.price),
-      oldPrice: optDoubleFromText(either(o, 'oldPrice', 'old_price')),
-      discount: optText(o.discount),
-      labels: optList(o.labels, 'labels')?.map((l) => LabelModel.fromJson(l)),
-      currency: optText(o.currency),
+      price: realFromText(o.price, 'price'),
+      oldPrice: realFromText(first(o, 'oldPrice', 'old_price'), 'oldPrice'),
+      discount: text(o.discount),
+      labels: strictArray(o.labels, 'labels')?.map((l) => LabelModel.fromJson(l)),
+      currency: text(o.currency),
       countryOfOrigin: countryOfOrigin(o.country_of_origin),
-      inStock: optText(o.in_stock),
-      mnn: optText(o.mnn),
-      notice: optText(o.notice),
-      imageRights: optText(either(o, 'img_rights', 'imageRights')),
-      statusProgram: optText(either(o, 'status_programm', 'statusProgram')),
-      properties: optList(o.properties, 'properties')?.map(jsonTextForm),
-      content: optList(o.content, 'content')?.map((c) => LegalModel.fromJson(c)),
+      inStock: text(o.in_stock),
+      mnn: text(o.mnn),
+      notice: text(o.notice),
+      imageRights: text(first(o, 'img_rights', 'imageRights')),
+      statusProgram: text(first(o, 'status_programm', 'statusProgram')),
+      properties: strictArray(o.properties, 'properties')?.map(jsonTextForm),
+      content: strictArray(o.content, 'content')?.map((c) => LegalModel.fromJson(c)),
       amountInfo: readAmountInfo(o),
       kit: readKit(o.kit),
     });

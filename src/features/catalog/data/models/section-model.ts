@@ -1,15 +1,15 @@
-import { jsonTextForm } from '@/utils/parsers';
+import { asJsonObject, type JsonObject, required, strictText, text } from '@/utils/json-reader';
 
 import { SectionEntity } from '../../domain/entities/section-entity';
-import { asJsonObject, type JsonObject } from './json-reading';
 
 export class SectionModel extends SectionEntity {
   static fromJson(json: unknown): SectionModel {
-    const o = asJsonObject(json, 'section');
-    if (typeof o.id !== 'string') throw new TypeError('section id is not a text');
-    if (typeof o.name !== 'string') throw new TypeError('section name is not a text');
-    const image = o.image === null || o.image === undefined ? '' : jsonTextForm(o.image);
-    return new SectionModel(o.id, o.name, image);
+    const o = asJsonObject(json, 'A section');
+    return new SectionModel(
+      required(strictText(o.id, 'id'), 'A section id'),
+      required(strictText(o.name, 'name'), 'A section name'),
+      text(o.image) ?? '',
+    );
   }
 
   toJson(): JsonObject {

@@ -1,3 +1,5 @@
+import { asJsonObject, required, strictArray, strictText } from '@/utils/json-reader';
+
 import { BreadCrumbsNavigationItemEntity } from '../../domain/entities/bread-crumbs-navigation-item-entity';
 
 export class BreadCrumbsNavigationItemModel extends BreadCrumbsNavigationItemEntity {
@@ -7,20 +9,14 @@ export class BreadCrumbsNavigationItemModel extends BreadCrumbsNavigationItemEnt
 }
 
 /** None for none or an empty list; every element must be an object of two texts. */
-export function parseNavigationList(
-  json: unknown,
-): BreadCrumbsNavigationItemModel[] | undefined {
-  if (json === null || json === undefined) return undefined;
-  if (!Array.isArray(json)) throw new TypeError('Breadcrumbs must be a list');
-  if (json.length === 0) return undefined;
-  return json.map((e: unknown) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) {
-      throw new TypeError('A breadcrumb must be an object');
-    }
-    const { title, current } = e as { title?: unknown; current?: unknown };
-    if (typeof title !== 'string' || typeof current !== 'string') {
-      throw new TypeError('A breadcrumb needs a title and a current mark');
-    }
-    return new BreadCrumbsNavigationItemModel(title, current);
+export function parseNavigationList(json: unknown): BreadCrumbsNavigationItemModel[] | undefined {
+  const list = strictArray(json, 'NAV');
+  if (list === undefined || list.length === 0) return undefined;
+  return list.map((e) => {
+    const o = asJsonObject(e, 'A breadcrumb');
+    return new BreadCrumbsNavigationItemModel(
+      required(strictText(o.title, 'title'), 'A breadcrumb title'),
+      required(strictText(o.current, 'current'), 'A breadcrumb mark'),
+    );
   });
 }

@@ -1,6 +1,7 @@
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
-import { decodeJson, handleResponse } from '@/utils/response-analyzer';
+import { dataOf, readJson } from '@/utils/json-reader';
+import { handleResponse } from '@/utils/response-analyzer';
 
 import { LegalModel } from '../models/legal-model';
 
@@ -15,13 +16,6 @@ export class LegalRemoteDataSourceImpl extends LegalRemoteDataSource {
 
   async getLegals(code: string): Promise<LegalModel[]> {
     const reply = await apiGet(this.client, 'settings/getLegalInfo/', [['code', code]]);
-    return handleResponse(reply, () => {
-      const json = decodeJson(reply) as { DATA?: unknown } | null;
-      const data = json?.DATA;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-        throw new TypeError('"DATA" is not an object');
-      }
-      return [LegalModel.fromJson(data)];
-    });
+    return handleResponse(reply, () => [LegalModel.fromJson(dataOf(readJson(reply.body)))]);
   }
 }

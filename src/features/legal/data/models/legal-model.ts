@@ -1,18 +1,15 @@
-import { jsonTextForm } from '@/utils/parsers';
+import { asJsonObject, required, text } from '@/utils/json-reader';
 
 import { LegalEntity } from '../../domain/entities/legal-entity';
 
-function required(json: Record<string, unknown>, key: string): string {
-  const v = json[key];
-  if (v === null || v === undefined) throw new TypeError(`"${key}" is missing`);
-  return jsonTextForm(v);
-}
-
 export class LegalModel extends LegalEntity {
+  /** "title" and "content" in their text form; both are required. */
   static fromJson(json: unknown): LegalModel {
-    if (typeof json !== 'object' || json === null) throw new TypeError('Not an object');
-    const o = json as Record<string, unknown>;
-    return new LegalModel(required(o, 'title'), required(o, 'content'));
+    const o = asJsonObject(json, 'A legal document');
+    return new LegalModel(
+      required(text(o.title), '"title"'),
+      required(text(o.content), '"content"'),
+    );
   }
 
   toJson(): Record<string, unknown> {

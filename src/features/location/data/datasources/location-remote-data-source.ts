@@ -1,8 +1,8 @@
-import { asJsonObject } from '@/utils/json-rules';
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
-import { doubleToText, parseIntFromJson } from '@/utils/parsers';
-import { decodeJson, handleResponse } from '@/utils/response-analyzer';
+import { dataOf, intFromText, readJson, required, strictArray } from '@/utils/json-reader';
+import { doubleToText } from '@/utils/parsers';
+import { handleResponse } from '@/utils/response-analyzer';
 
 import type { DevicePosition } from '../../domain/entities/device-position';
 import { CityModel } from '../models/city-model';
@@ -14,11 +14,6 @@ export abstract class LocationRemoteDataSource {
   abstract findCityByCoords(position: DevicePosition): Promise<(number | undefined)[]>;
 }
 
-/** The "DATA" object of a reply. */
-function dataOf(json: unknown): Record<string, unknown> {
-  return asJsonObject(asJsonObject(json, 'reply').DATA, '"DATA"');
-}
-
 export class LocationRemoteDataSourceImpl extends LocationRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
@@ -27,15 +22,17 @@ export class LocationRemoteDataSourceImpl extends LocationRemoteDataSource {
   async getRegions(): Promise<RegionModel[]> {
     const reply = await apiGet(this.client, 'regions/list/');
     return handleResponse(reply, () => {
-      const regions = dataOf(decodeJson(reply)).REGIONS;
-      if (!Array.isArray(regions)) throw new TypeError('"REGIONS" is not a list');
-      return regions.map((r: unknown) => RegionModel.fromJson(r));
+      const regions = required(
+        strictArray(dataOf(readJson(reply.body)).REGIONS, 'REGIONS'),
+        '"REGIONS"',
+      );
+      return regions.map((r) => RegionModel.fromJson(r));
     });
   }
 
   async getCurrentCityDetails(code: number): Promise<CityModel[]> {
     const reply = await apiGet(this.client, 'regions/element/', [['element_id', code]]);
-    return handleResponse(reply, () => [CityModel.fromJson(dataOf(decodeJson(reply)).REGION)]);
+    return handleResponse(reply, () => [CityModel.fromJson(dataOf(readJson(reply.body)).REGION)]);
   }
 
   async findCityByCoords(position: DevicePosition): Promise<(number | undefined)[]> {
@@ -43,6 +40,8 @@ export class LocationRemoteDataSourceImpl extends LocationRemoteDataSource {
       ['lat', doubleToText(position.latitude)],
       ['long', doubleToText(position.longitude)],
     ]);
-    return handleResponse(reply, () => [parseIntFromJson(dataOf(decodeJson(reply)).CITY_ID)]);
+    return handleResponse(reply, () => [
+      intFromText(dataOf(readJson(reply.body)).CITY_ID, 'CITY_ID'),
+    ]);
   }
 }

@@ -1,15 +1,13 @@
-import { asJsonObject, text } from '@/utils/json-rules';
-import { jsonTextForm } from '@/utils/parsers';
+import { asJsonObject, required, text } from '@/utils/json-reader';
 
 import { CityEntity } from '../../domain/entities/city-entity';
 
 export class CityModel extends CityEntity {
   static fromJson(json: unknown): CityModel {
-    const o = asJsonObject(json, 'city');
-    if (o.id === null || o.id === undefined) throw new TypeError('city without "id"');
+    const o = asJsonObject(json, 'A city');
     return new CityModel(
-      jsonTextForm(o.id),
-      o.name === null || o.name === undefined ? '' : jsonTextForm(o.name),
+      required(text(o.id), 'A city id'),
+      text(o.name) ?? '',
       o.regional_center === 'Y',
       text(o.lat),
       text(o.lon),

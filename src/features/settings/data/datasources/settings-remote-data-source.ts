@@ -1,6 +1,7 @@
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
-import { decodeJson, handleResponse } from '@/utils/response-analyzer';
+import { dataOf, readJson } from '@/utils/json-reader';
+import { handleResponse } from '@/utils/response-analyzer';
 
 import { SettingsModel } from '../models/settings-model';
 
@@ -15,9 +16,6 @@ export class SettingsRemoteDataSourceImpl extends SettingsRemoteDataSource {
 
   async getSettings(): Promise<SettingsModel> {
     const reply = await apiGet(this.client, 'settings/getSettings');
-    return handleResponse(reply, () => {
-      const json = decodeJson(reply) as { DATA?: unknown };
-      return SettingsModel.fromJson(json.DATA);
-    });
+    return handleResponse(reply, () => SettingsModel.fromJson(dataOf(readJson(reply.body))));
   }
 }

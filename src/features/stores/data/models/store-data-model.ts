@@ -1,26 +1,18 @@
-import { StoreDataEntity } from '../../domain/entities/store-data-entity';
 import {
   asJsonObject,
   first,
   intFromText,
-  JsonDecodingError,
-  strictArray,
   strictBool,
+  strictTextList,
   text,
-} from '@/utils/json-rules';
+} from '@/utils/json-reader';
+
+import { StoreDataEntity } from '../../domain/entities/store-data-entity';
 
 /** "ACCESS_LIMITED": a text is true when it is not empty; otherwise a strict true/false. */
 function accessLimited(v: unknown): boolean | undefined {
   if (typeof v === 'string') return v !== '';
   return strictBool(v, 'ACCESS_LIMITED');
-}
-
-function textList(v: unknown, key: string): string[] | undefined {
-  return strictArray(v, key)?.map((e) => {
-    if (typeof e !== 'string')
-      throw new JsonDecodingError(`"${key}" holds a value that is no text`);
-    return e;
-  });
 }
 
 export class StoreDataModel extends StoreDataEntity {
@@ -35,7 +27,7 @@ export class StoreDataModel extends StoreDataEntity {
       schedule: text(first(o, 'SCHEDULE', 'schedule')),
       brand: text(first(o, 'BRAND', 'brand')),
       xmlId: text(o.XML_ID),
-      pku: textList(o.PKU, 'PKU'),
+      pku: strictTextList(o.PKU, 'PKU'),
       paymentApiKey: text(o.PAYMENT_API_KEY),
       deliveryApiKey: text(o.DELIVERY_API_KEY),
       id: intFromText(first(o, 'ID', 'id', 'store_id'), 'ID'),

@@ -1,5 +1,6 @@
+import { asJsonObject, intFromText, text } from '@/utils/json-reader';
+
 import { StoreDeliveryDatesEntity } from '../../domain/entities/store-delivery-dates-entity';
-import { asJsonObject, intFromText, text } from '@/utils/json-rules';
 
 export class StoreDeliveryDatesModel extends StoreDeliveryDatesEntity {
   static fromJson(json: unknown): StoreDeliveryDatesModel {

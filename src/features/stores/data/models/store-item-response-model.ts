@@ -1,15 +1,18 @@
-import { StoreItemResponseEntity } from '../../domain/entities/store-item-response-entity';
 import {
   asJsonObject,
   entriesInOrder,
-  JsonDecodingError,
+  intFromText,
+  mapOf,
+  recordOf,
+  required,
   strictBool,
+  strictInt,
   strictIntList,
   strictObject,
   text,
-  intFromText,
-  type JsonObject,
-} from '@/utils/json-rules';
+} from '@/utils/json-reader';
+
+import { StoreItemResponseEntity } from '../../domain/entities/store-item-response-entity';
 import { StoreDataModel } from './store-data-model';
 import { StoreDeliveryDatesModel } from './store-delivery-dates-model';
 import { StoreWorkingTimeModel } from './store-working-time-model';
@@ -19,12 +22,8 @@ import { StoreWorkingTimeModel } from './store-working-time-model';
  * none (an empty map may come as an empty list); any other list or kind fails.
  */
 function dateKeyed(v: unknown, key: string): [string, unknown][] | undefined {
-  if (v === null || v === undefined) return undefined;
-  if (Array.isArray(v)) {
-    if (v.length === 0) return undefined;
-    throw new JsonDecodingError(`"${key}" is a list, not a map`);
-  }
-  const entries = entriesInOrder(asJsonObject(v, `"${key}"`));
+  const o = mapOf(v, key);
+  const entries = o === undefined ? [] : entriesInOrder(o);
   return entries.length === 0 ? undefined : entries;
 }
 
@@ -32,12 +31,10 @@ export function parseAvailableForOrderProducts(v: unknown): Map<string, number[]
   const entries = dateKeyed(v, 'AVAILABLE_FOR_ORDER_PRODUCTS');
   if (entries === undefined) return undefined;
   return new Map(
-    entries.map(([date, ids]) => {
-      const list = strictIntList(ids, 'AVAILABLE_FOR_ORDER_PRODUCTS');
-      if (list === undefined)
-        throw new JsonDecodingError(`"AVAILABLE_FOR_ORDER_PRODUCTS"."${date}" is null`);
-      return [date, list];
-    }),
+    entries.map(([date, ids]) => [
+      date,
+      required(strictIntList(ids, 'AVAILABLE_FOR_ORDER_PRODUCTS'), `The products of ${date}`),
+    ]),
   );
 }
 
@@ -47,28 +44,21 @@ export function parseDeliveryDates(v: unknown): Map<string, StoreDeliveryDatesMo
   return new Map(entries.map(([date, d]) => [date, StoreDeliveryDatesModel.fromJson(d)]));
 }
 
-/** "PRODUCTS_DATA": every value a whole number, key by key; {} (or [], as the server writes it) gives an empty map. */
+/** "PRODUCTS_DATA": every value a JSON whole number, key by key; {} or [] gives an empty map. */
 function productsData(v: unknown): Map<string, number> | undefined {
-  if (Array.isArray(v) && v.length === 0) return new Map();
-  const o: JsonObject | undefined = strictObject(v, 'PRODUCTS_DATA');
+  const o = mapOf(v, 'PRODUCTS_DATA');
   if (o === undefined) return undefined;
   return new Map(
-    entriesInOrder(o).map(([k, n]) => {
-      if (typeof n !== 'number' || !Number.isInteger(n)) {
-        throw new JsonDecodingError(`"PRODUCTS_DATA"."${k}" is not a whole number`);
-      }
-      return [k, n];
-    }),
+    entriesInOrder(o).map(([k, n]) => [k, required(strictInt(n, 'PRODUCTS_DATA'), `"${k}"`)]),
   );
 }
 
 export class StoreItemResponseModel extends StoreItemResponseEntity {
   static fromJson(json: unknown): StoreItemResponseModel {
     const o = asJsonObject(json, 'A basket pharmacy');
-    const storeData = strictObject(o.STORE_DATA, 'STORE_DATA');
-    if (storeData === undefined)
-      throw new JsonDecodingError('A basket pharmacy has no "STORE_DATA"');
-    const workTime = strictObject(o.WORK_TIME, 'WORK_TIME');
+    const storeData = required(strictObject(o.STORE_DATA, 'STORE_DATA'), '"STORE_DATA"');
+    // An empty working time may come as `[]`.
+    const workTime = recordOf(o.WORK_TIME, 'WORK_TIME');
     return new StoreItemResponseModel({
       productsData: productsData(o.PRODUCTS_DATA),
       storeData: StoreDataModel.fromJson(storeData),

@@ -144,6 +144,13 @@ describe('StoreItemResponseModel.fromJson', () => {
       undefined,
     ],
     ['[] pickup dates: none', { DELIVERY_DATES: [] }, (s) => s.deliveryDates, undefined],
+    [
+      '[] pickup products: none',
+      { AVAILABLE_FOR_ORDER_PRODUCTS: [] },
+      (s) => s.availableForOrderProducts,
+      undefined,
+    ],
+    ['[] working time: none', { WORK_TIME: [] }, (s) => s.workTime, undefined],
     ['null pickup dates: none', { DELIVERY_DATES: null }, (s) => s.deliveryDates, undefined],
     ['{} products data: an empty map', { PRODUCTS_DATA: {} }, (s) => s.productsData?.size, 0],
     ['[] products data: an empty map', { PRODUCTS_DATA: [] }, (s) => s.productsData?.size, 0],
@@ -167,6 +174,8 @@ describe('StoreItemResponseModel.fromJson', () => {
     ['pickup products as a non-empty list', item({ AVAILABLE_FOR_ORDER_PRODUCTS: [[45]] })],
     ['a pickup-date timestamp with letters', item({ DELIVERY_DATES: { d: { TIMESTAMP: '17x' } } })],
     ['WORK_TIME as a text', item({ WORK_TIME: 'круглосуточно' })],
+    ['WORK_TIME as a non-empty list', item({ WORK_TIME: [{ DATE: '07.01' }] })],
+    ['products data as a non-empty list', item({ PRODUCTS_DATA: [1] })],
   ])('fails on %s', (_, json) => {
     expect(() => StoreItemResponseModel.fromJson(json)).toThrow(TypeError);
   });

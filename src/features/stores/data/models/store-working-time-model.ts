@@ -1,5 +1,6 @@
+import { asJsonObject, intFromText, strictBool, text } from '@/utils/json-reader';
+
 import { StoreWorkingTimeEntity } from '../../domain/entities/store-working-time-entity';
-import { asJsonObject, intFromText, strictBool, text } from '@/utils/json-rules';
 
 export class StoreWorkingTimeModel extends StoreWorkingTimeEntity {
   static fromJson(json: unknown): StoreWorkingTimeModel {

@@ -1,5 +1,6 @@
 import { reportHandledError } from '@/core/error/report';
-import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
+import { readJson } from '@/utils/json-reader';
+import { encodeOrderedJson } from '@/utils/ordered-json';
 import type { KeyValueStore } from '@/platform/storage/key-value-store';
 import type { SecureStore } from '@/platform/storage/secure-store';
 
@@ -31,7 +32,8 @@ export class UserLocalDataSourceImpl extends UserLocalDataSource {
     const text = await this.store.getString(STORED_USER_KEY);
     if (text === undefined) return undefined;
     try {
-      const user = UserInfoModel.fromJson(decodeOrderedJson(text));
+      // In the writer's order: the guest basket's products keep their kits' maps as written.
+      const user = UserInfoModel.fromJson(readJson(text, { keepOrder: true }));
       const token = await this.secure.get(STORED_USER_TOKEN_KEY);
       return token === undefined ? user : user.copyWithParams({ token });
     } catch (e) {

@@ -1,8 +1,8 @@
 import { GlobalsData } from '@/core/config/globals';
 import { apiGet, apiPost } from '@/core/network/api';
 import { FetchHttpClient, type HttpClient } from '@/core/network/http-client';
-import { asJsonObject } from '@/utils/json-rules';
-import { decodeJson, handleResponse } from '@/utils/response-analyzer';
+import { dataOf, readJson } from '@/utils/json-reader';
+import { handleResponse } from '@/utils/response-analyzer';
 
 import type { UserInfoEntity } from '../../domain/entities/user-info-entity';
 import type { CaptchaParams } from '../../domain/entities/user-params';
@@ -21,8 +21,6 @@ export abstract class UserRemoteDataSource {
 }
 
 const g = () => GlobalsData.instance;
-
-const dataOf = (json: unknown): unknown => asJsonObject(json, 'The reply').DATA;
 
 /** The profile in the order the server reads it; "client_id" goes last, and only when logged in. */
 export function profileBody(user: UserInfoEntity): Record<string, unknown> {
@@ -57,7 +55,7 @@ export class UserRemoteDataSourceImpl extends UserRemoteDataSource {
       phone,
       repeat,
     });
-    return handleResponse(reply, () => SendPhoneResponseModel.fromJson(decodeJson(reply)));
+    return handleResponse(reply, () => SendPhoneResponseModel.fromJson(readJson(reply.body)));
   }
 
   async confirmCaptcha(p: CaptchaParams): Promise<SendPhoneResponseModel> {
@@ -69,7 +67,7 @@ export class UserRemoteDataSourceImpl extends UserRemoteDataSource {
       captchaCode: p.captchaCode,
       repeat: false,
     });
-    return handleResponse(reply, () => SendPhoneResponseModel.fromJson(decodeJson(reply)));
+    return handleResponse(reply, () => SendPhoneResponseModel.fromJson(readJson(reply.body)));
   }
 
   async confirmCode(code: string, phone: string): Promise<ConfirmCodeResponseModel> {
@@ -79,20 +77,20 @@ export class UserRemoteDataSourceImpl extends UserRemoteDataSource {
       phone,
       code,
     });
-    return handleResponse(reply, () => ConfirmCodeResponseModel.fromJson(decodeJson(reply)));
+    return handleResponse(reply, () => ConfirmCodeResponseModel.fromJson(readJson(reply.body)));
   }
 
   async getBonusCard(): Promise<UserFullInfoResponseModel> {
     const reply = await apiGet(this.client, 'clients/client/', [['client_id', g().clientId]]);
     return handleResponse(reply, () =>
-      UserFullInfoResponseModel.fromJson(dataOf(decodeJson(reply))),
+      UserFullInfoResponseModel.fromJson(dataOf(readJson(reply.body))),
     );
   }
 
   async saveUser(user: UserInfoEntity): Promise<ConfirmCodeResponseModel> {
     const path = g().isUserLogined() ? 'clients/update/' : 'clients/registration/';
     const reply = await apiPost(this.client, path, profileBody(user));
-    return handleResponse(reply, () => ConfirmCodeResponseModel.fromJson(decodeJson(reply)));
+    return handleResponse(reply, () => ConfirmCodeResponseModel.fromJson(readJson(reply.body)));
   }
 
   async removeUser(clientId: string): Promise<RemoveUserResponseModel> {
@@ -102,7 +100,9 @@ export class UserRemoteDataSourceImpl extends UserRemoteDataSource {
       { action: 'getCapcha', value: [] },
       [['client_id', clientId]],
     );
-    return handleResponse(reply, () => RemoveUserResponseModel.fromJson(dataOf(decodeJson(reply))));
+    return handleResponse(reply, () =>
+      RemoveUserResponseModel.fromJson(dataOf(readJson(reply.body))),
+    );
   }
 }
 

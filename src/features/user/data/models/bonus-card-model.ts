@@ -1,19 +1,15 @@
-import { jsonTextForm } from '@/utils/parsers';
-import {
-  asJsonObject,
-  intFromText,
-  JsonDecodingError,
-  text,
-} from '@/utils/json-rules';
+import { asJsonObject, intFromText, jsonTextForm, required, text } from '@/utils/json-reader';
 
 import { BonusCardEntity } from '../../domain/entities/bonus-card-entity';
 
 export class BonusCardModel extends BonusCardEntity {
   static fromJson(json: unknown): BonusCardModel {
     const o = asJsonObject(json, 'A bonus card');
-    const account = intFromText(o.ACCOUNT, 'ACCOUNT');
-    if (account === undefined) throw new JsonDecodingError('A bonus card has no "ACCOUNT"');
-    return new BonusCardModel(jsonTextForm(o.NUMBER), account, text(o.DESCRIPTION));
+    return new BonusCardModel(
+      jsonTextForm(o.NUMBER),
+      required(intFromText(o.ACCOUNT, 'ACCOUNT'), 'The "ACCOUNT" of a bonus card'),
+      text(o.DESCRIPTION),
+    );
   }
 
   toJson(): Record<string, unknown> {

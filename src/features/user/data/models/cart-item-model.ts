@@ -1,25 +1,15 @@
 import { ProductModel } from '@/features/catalog/data/models/product-model';
-import {
-  asJsonObject,
-  intFromText,
-  JsonDecodingError,
-  strictInt,
-  strictObject,
-} from '@/utils/json-rules';
+import { asJsonObject, intFromText, required, strictInt, strictObject } from '@/utils/json-reader';
 
 import { CartItemEntity } from '../../domain/entities/cart-item-entity';
 
 export class CartItemModel extends CartItemEntity {
   static fromJson(json: unknown): CartItemModel {
     const o = asJsonObject(json, 'A basket line');
-    const id = strictInt(o.id, 'id');
-    if (id === undefined) throw new JsonDecodingError('A basket line has no "id"');
-    const product = strictObject(o.product, 'product');
-    if (product === undefined) throw new JsonDecodingError('A basket line has no "product"');
     return new CartItemModel(
-      id,
+      required(strictInt(o.id, 'id'), 'The "id" of a basket line'),
       intFromText(o.quantity, 'quantity'),
-      ProductModel.fromJson(product),
+      ProductModel.fromJson(required(strictObject(o.product, 'product'), 'A line product')),
     );
   }
 

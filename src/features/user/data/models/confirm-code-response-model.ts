@@ -1,16 +1,16 @@
 import {
   asJsonObject,
+  dataOf,
   first,
-  strictBool,
-  strictObject,
-  text,
   type JsonObject,
-} from '@/utils/json-rules';
+  present,
+  recordOf,
+  strictBool,
+  text,
+} from '@/utils/json-reader';
 
 import { ConfirmCodeResponseEntity } from '../../domain/entities/confirm-code-response-entity';
 import { UserDataResponseModel } from './user-data-response-model';
-
-const present = (v: unknown) => v !== null && v !== undefined;
 
 function message(o: JsonObject): string | undefined {
   const m = first(o, 'message', 'MESSAGE');
@@ -21,12 +21,15 @@ function message(o: JsonObject): string | undefined {
   return undefined;
 }
 
-/** The answer of the code check and the profile save; some answers come wrapped in "DATA". */
+/**
+ * The answer of the code check and the profile save; some answers come wrapped in "DATA". An
+ * empty "data" written as `[]` is no data.
+ */
 export class ConfirmCodeResponseModel extends ConfirmCodeResponseEntity {
   static fromJson(json: unknown): ConfirmCodeResponseModel {
     const top = asJsonObject(json, 'The answer');
-    const o = !present(top.status) && present(top.DATA) ? asJsonObject(top.DATA, '"DATA"') : top;
-    const data = strictObject(o.data, 'data');
+    const o = !present(top.status) && present(top.DATA) ? dataOf(top) : top;
+    const data = recordOf(o.data, 'data');
     return new ConfirmCodeResponseModel(
       strictBool(o.status, 'status') ?? false,
       text(first(o, 'token', 'TOKEN')) ?? '',

@@ -1,4 +1,4 @@
-import { asJsonObject, text } from '@/utils/json-rules';
+import { asJsonObject, text } from '@/utils/json-reader';
 
 import { RemoveUserResponseEntity } from '../../domain/entities/remove-user-response-entity';
 

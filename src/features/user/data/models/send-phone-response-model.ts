@@ -1,9 +1,4 @@
-import {
-  asJsonObject,
-  JsonDecodingError,
-  strictBool,
-  text,
-} from '@/utils/json-rules';
+import { asJsonObject, required, strictBool, text } from '@/utils/json-reader';
 
 import { SendPhoneResponseEntity } from '../../domain/entities/send-phone-response-entity';
 
@@ -12,14 +7,9 @@ export class SendPhoneResponseModel extends SendPhoneResponseEntity {
   static fromJson(json: unknown): SendPhoneResponseModel {
     const o = asJsonObject(json, 'The code request answer');
     const captchaSid = text(o.captchaSid);
-    let status = false;
-    if (captchaSid === undefined) {
-      const s = strictBool(o.status, 'status');
-      if (s === undefined) throw new JsonDecodingError('The code request answer has no "status"');
-      status = s;
-    }
     return new SendPhoneResponseModel(
-      status,
+      captchaSid === undefined &&
+        required(strictBool(o.status, 'status'), 'The "status" of the answer'),
       text(o.title),
       text(o.message),
       text(o.captchaImgPath),

@@ -1,5 +1,4 @@
-import { jsonTextForm } from '@/utils/parsers';
-import { asJsonObject, text } from '@/utils/json-rules';
+import { asJsonObject, jsonTextForm, text } from '@/utils/json-reader';
 
 import { UserDataResponseEntity } from '../../domain/entities/user-data-response-entity';
 

@@ -1,9 +1,4 @@
-import {
-  asJsonObject,
-  strictArray,
-  strictBool,
-  strictObject,
-} from '@/utils/json-rules';
+import { asJsonObject, strictArray, strictBool, strictObject } from '@/utils/json-reader';
 
 import { UserFullInfoResponseEntity } from '../../domain/entities/user-full-info-response-entity';
 import { BonusCardModel } from './bonus-card-model';

@@ -1,16 +1,16 @@
-import { decodeOrderedJson } from '@/utils/ordered-json';
 import { calendarDate, formatBirthdayDate } from '@/utils/date';
-import { jsonTextForm } from '@/utils/parsers';
 import {
   asJsonObject,
   first,
   intFromText,
   JsonDecodingError,
+  type JsonObject,
+  jsonTextForm,
+  readJson,
   strictArray,
   strictBool,
   text,
-  type JsonObject,
-} from '@/utils/json-rules';
+} from '@/utils/json-reader';
 
 import type { CartItemEntity } from '../../domain/entities/cart-item-entity';
 import { UserInfoEntity, withParams } from '../../domain/entities/user-info-entity';
@@ -41,7 +41,7 @@ function cartProducts(v: unknown): (CartItemModel | undefined)[] | undefined {
   let list = v;
   if (typeof v === 'string') {
     try {
-      list = decodeOrderedJson(v);
+      list = readJson(v, { keepOrder: true });
     } catch {
       throw new JsonDecodingError('"cartProducts" is not a JSON list');
     }

@@ -238,6 +238,16 @@ describe('the account answers', () => {
       { status: false, token: '', message: 'Код устарел' },
     ],
     [
+      'an empty "data" written as []: no data',
+      { status: true, token: 't', data: [] },
+      { status: true, token: 't' },
+    ],
+    [
+      'an empty "data" written as [] beside "CLIENT"',
+      { DATA: { status: true, data: [], CLIENT: 7 } },
+      { status: true, token: '', id: '7' },
+    ],
+    [
       'a data id missing: the text "null"',
       { status: true, data: { name: 'Иван' } },
       { status: true, token: '', id: 'null', name: 'Иван' },
@@ -253,12 +263,15 @@ describe('the account answers', () => {
     ]);
   });
 
-  it.each([{ status: 'true' }, { status: true, data: 'x' }, { DATA: [1] }, 'ok'])(
-    'fails on the code check answer %j',
-    (json) => {
-      expect(() => ConfirmCodeResponseModel.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    { status: 'true' },
+    { status: true, data: 'x' },
+    { status: true, data: [{ id: '15' }] },
+    { DATA: [1] },
+    'ok',
+  ])('fails on the code check answer %j', (json) => {
+    expect(() => ConfirmCodeResponseModel.fromJson(json)).toThrow(TypeError);
+  });
 
   it('reads the client record with its bonus card', () => {
     const r = UserFullInfoResponseModel.fromJson({

@@ -89,6 +89,17 @@ describe('the code check', () => {
     expect((await local.getUserFromLocalStorage())?.id).toBe(1045);
   });
 
+  it('logs in on an answer whose empty "data" is written as []', async () => {
+    const { local, repo } = await setUp(
+      reply({ status: true, token: 'new', data: [] }),
+      loggedIn(),
+    );
+    const r = await repo.confirmCode(new CodeParams('4821', PHONE));
+    expect(r.isOk() && r.value.status).toBe(true);
+    const stored = await local.getUserFromLocalStorage();
+    expect([stored?.id, stored?.token]).toEqual([1045, 'new']);
+  });
+
   it.each<[string, HttpReply, string | undefined]>([
     ['a refused code', reply({ status: false, message: 'Неверный код' }), 'ok'],
     [
