@@ -21,13 +21,13 @@ import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-c
 import { init, sl } from '@/locator-service';
 import type { AnalyticsActivation, AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
-import { setAnalyticsPort } from '@/utils/ym';
+import { setAnalyticsPort } from '@/platform/analytics/ym';
 import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
 import { createNotificationPermissions } from '@/platform/permissions/notification-permissions';
 import type { PushConfiguration, PushPort } from '@/platform/push/push-port';
 import { createPush } from '@/platform/push/push-sdk';
 import { MemoryKeyValueStore, openKeyValueStore } from '@/platform/storage/key-value-store';
-import { isNavigationReady, nav } from '@/utils/navigation';
+import { isNavigationReady, nav } from '@/core/navigation/navigation';
 
 /** The calls made on a state machine right after its provider makes it. */
 const providerStarts: ReturnType<typeof startCall>[] = [

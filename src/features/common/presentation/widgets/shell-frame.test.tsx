@@ -7,13 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MachineProvider, MachineScope } from '@/core/bloc/react';
 import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
-import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
-import { setAnalyticsPort } from '@/utils/ym';
+import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
+import { setAnalyticsPort } from '@/platform/analytics/ym';
 
 import { ShellFrame } from './shell-frame';
 import { closeShellDrawer } from './shell-drawer-context';
 
-jest.mock('@/utils/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn(), go: jest.fn(), pop: jest.fn() },
   pushIfNotTheSameRoute: jest.fn(),
   getCurrentPath: jest.fn(() => '/'),

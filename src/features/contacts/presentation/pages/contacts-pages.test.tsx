@@ -9,8 +9,8 @@ import { MachineProvider, MachineScope, type MachineType } from '@/core/bloc/rea
 import { ServerFailure } from '@/core/error/failures';
 import type { Either } from '@/core/usecases/usecase';
 import { ArticleContentEntity, ArticleContentItemEntity, ArticleEntity } from '@/features/articles/domain/entities/article-entity';
-import { nav } from '@/utils/navigation';
-import { showSheet } from '@/utils/overlay';
+import { nav } from '@/core/navigation/navigation';
+import { showSheet } from '@/core/overlay/overlay';
 
 import { ContactsRepositoryImp } from '../../data/repositories/contacts-repository-imp';
 import { ContactsRepository } from '../../domain/repositories/contacts-repository';
@@ -19,11 +19,11 @@ import { ContactsCubit } from '../cubit/contacts-cubit';
 import { ContactsLegalInfoWidget } from './contacts-legal-info-page';
 import { ContactsWidget } from './contacts-page';
 
-jest.mock('@/utils/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn(), pop: jest.fn() },
   subscribePathsHistory: () => () => undefined,
 }));
-jest.mock('@/utils/overlay', () => ({ showSheet: jest.fn(() => () => undefined), closeTopSheet: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({ showSheet: jest.fn(() => () => undefined), closeTopSheet: jest.fn() }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 const article = (n: number) =>

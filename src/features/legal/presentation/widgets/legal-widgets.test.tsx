@@ -9,7 +9,7 @@ import { MachineProvider, MachineScope, type MachineType } from '@/core/bloc/rea
 import { ServerFailure } from '@/core/error/failures';
 import type { HttpClient, HttpReply } from '@/core/network/http-client';
 import type { Either } from '@/core/usecases/usecase';
-import { nav } from '@/utils/navigation';
+import { nav } from '@/core/navigation/navigation';
 
 import { LegalRemoteDataSourceImpl } from '../../data/datasources/legal-remote-data-source';
 import { LegalRepositoryImp } from '../../data/repositories/legal-repository-imp';
@@ -19,7 +19,7 @@ import { GetLegals } from '../../domain/usecases/get-legals';
 import { LegalCubit, LegalError, LegalLoaded } from '../cubit/legal-cubit';
 import { LegalsContentWidget } from './legals-content-widget';
 
-jest.mock('@/utils/navigation', () => ({ nav: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/core/navigation/navigation', () => ({ nav: { push: jest.fn(), pop: jest.fn() } }));
 
 const DOCS: Record<string, LegalEntity> = {
   'pravila-oformleniya-zakaza': new LegalEntity('Правила оформления заказа', '<p>Заказ хранится <a href="https://morivental.ru">3 дня</a></p>'),

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { StateStreamable } from '@/core/bloc/bloc';
 import { MachineProvider, MachineScope, type MachineType } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
-import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
-import { showSnackBar } from '@/utils/overlay';
+import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
+import { showSnackBar } from '@/core/overlay/overlay';
 
 import { setBasketRefresher } from '../bloc/basket-refresh-seam';
 import { CurrentCityBloc, SetCurrentCityEvent } from '../bloc/current-city-bloc';
@@ -18,12 +18,12 @@ import { resetCityConfirmForTests } from './city-confirm';
 import { CurrentCityWidget } from './current-city-widget';
 import { filterRegions, sameCityId } from './regions-list-widget';
 
-jest.mock('@/utils/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn(), pop: jest.fn(), go: jest.fn() },
   pushIfNotTheSameRoute: jest.fn(),
   subscribePathsHistory: () => () => undefined,
 }));
-jest.mock('@/utils/overlay', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({ showSnackBar: jest.fn() }));
 const navListeners: ((e: { preventDefault: () => void }) => void)[] = [];
 const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({

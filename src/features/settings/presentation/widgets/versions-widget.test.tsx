@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServerFailure } from '@/core/error/failures';
-import { OverlayHost, resetOverlayForTests } from '@/utils/overlay';
+import { OverlayHost, resetOverlayForTests } from '@/core/overlay/overlay';
 
 import { SettingsEntity, SettingsVersionEntity } from '../../domain/entities/settings-entity';
 import type { GetSettingsUseCase } from '../../domain/usecases/get-settings-use-case';
