@@ -1,5 +1,5 @@
 import { FetchHttpClient } from '@/core/network/http-client';
-import { NetworkInfo, NetworkInfoImp } from '@/core/platform/network-info';
+import { NetworkInfo, NetworkInfoImp } from '@/platform/network/network-info';
 import { GetArticleDetailsProducts } from '@/features/articles/domain/usecases/get-article-details-products';
 import { GetBannerProducts } from '@/features/banners/domain/usecases/get-banner-products';
 import { GetBookmarkProducts } from '@/features/bookmarks/domain/usecases/get-bookmark-products';
