@@ -12,7 +12,7 @@ import { showSnackBar } from '@/core/overlay/overlay';
 import { setBasketRefresher } from '../bloc/basket-refresh-seam';
 import { CurrentCityBloc, SetCurrentCityEvent } from '../bloc/current-city-bloc';
 import { LocationsBloc } from '../bloc/locations-bloc';
-import { FakeLocationRepository, FakePosition, flush, KAZAN, makeCityBloc, makeLocationsBloc, MOSCOW, REGIONS } from '../bloc/location-test-kit';
+import { FakeLocationRepository, FakePosition, flush, KAZAN, makeCityBloc, makeLocationsBloc, MOSCOW, REGIONS } from '../../../../../test/kits/location-kit';
 import { LocationPage } from '../pages/location-page';
 import { resetCityConfirmForTests } from './city-confirm';
 import { CurrentCityWidget } from './current-city-widget';
