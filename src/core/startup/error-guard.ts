@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
-import { setBlocErrorSink } from '@/core/bloc/bloc';
-import { setErrorReporter } from '@/core/error/report';
+import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 
 function asError(e: unknown): Error {
@@ -57,9 +56,7 @@ export class ErrorGuard {
   install(): void {
     const undo = this.undo;
     setErrorReporter((e, handled) => (handled ? this.handled(e) : this.uncaught(e)));
-    setBlocErrorSink(this.uncaught);
-    undo.push(() => setErrorReporter(() => undefined));
-    undo.push(() => setBlocErrorSink((e) => console.error(e)));
+    undo.push(resetErrorReporter);
 
     const g = globalThis as unknown as {
       ErrorUtils?: {
