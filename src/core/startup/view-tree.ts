@@ -1,23 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '@/core/store';
 
 // The app is drawn only once start-up has reached the view tree.
-let viewTreeStarted = false;
-const viewTreeListeners = new Set<() => void>();
+const viewTreeStarted = createStore(false);
 
 export function startViewTree(): void {
-  viewTreeStarted = true;
-  for (const l of [...viewTreeListeners]) l();
+  viewTreeStarted.set(true);
 }
-
-function subscribeViewTree(l: () => void): () => void {
-  viewTreeListeners.add(l);
-  return () => {
-    viewTreeListeners.delete(l);
-  };
-}
-
-const isViewTreeStarted = () => viewTreeStarted;
 
 export function useViewTreeStarted(): boolean {
-  return useSyncExternalStore(subscribeViewTree, isViewTreeStarted, isViewTreeStarted);
+  return useStore(viewTreeStarted);
 }
