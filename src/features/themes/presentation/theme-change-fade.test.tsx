@@ -1,20 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { renderWidget } from '../../../../test/render';
 import { ThemeChangeFade } from './theme-change-fade';
-import { AppThemeProvider, buildAppTheme, type Brightness } from './theme/app-theme';
+import { buildAppTheme } from './theme/app-theme';
 
 describe('a theme change', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const app = (brightness: Brightness) => (
-    <AppThemeProvider value={buildAppTheme(brightness)}>
-      <ThemeChangeFade>
-        <Text testID="page">Контакты</Text>
-      </ThemeChangeFade>
-    </AppThemeProvider>
+  const app = (
+    <ThemeChangeFade>
+      <Text testID="page">Контакты</Text>
+    </ThemeChangeFade>
   );
   const veilColour = () =>
     StyleSheet.flatten(screen.getByTestId('theme-fade').props.style).backgroundColor;
@@ -22,10 +21,10 @@ describe('a theme change', () => {
   it('fades from the old page colour in 200 ms and keeps the page mounted', async () => {
     // Driven frame by frame in JS, as on the web build.
     jest.replaceProperty(Platform, 'OS', 'web');
-    const r = await render(app('light'));
+    const r = await renderWidget(app, { theme: 'light' });
     const page = screen.getByTestId('page');
     expect(screen.queryByTestId('theme-fade')).toBeNull();
-    await r.rerender(app('dark'));
+    await r.rerender(app, 'dark');
     expect(veilColour()).toBe(buildAppTheme('light').colors.background);
     await act(async () => void jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('theme-fade')).not.toBeNull();
