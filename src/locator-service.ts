@@ -1,5 +1,5 @@
 import { FetchHttpClient } from '@/core/network/http-client';
-import { NetworkInfo, NetworkInfoImp } from '@/core/platform/network-info';
+import { NetworkInfo, NetworkInfoImp } from '@/platform/network/network-info';
 import { articlesModule } from '@/features/articles/articles-module';
 import { bannersModule } from '@/features/banners/banners-module';
 import { bookmarksModule } from '@/features/bookmarks/bookmarks-module';

@@ -3,8 +3,8 @@ import { BackHandler, Platform } from 'react-native';
 import { GlobalsData } from '@/core/config/globals';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
-import { getPreviousPath, nav } from '@/utils/navigation';
-import { showSnackBar } from '@/utils/overlay';
+import { getPreviousPath, nav } from '@/core/navigation/navigation';
+import { showSnackBar } from '@/core/overlay/overlay';
 
 import {
   BackPressState,
@@ -18,12 +18,12 @@ import {
   routesExtraConfig,
 } from './routing';
 
-jest.mock('@/utils/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   getPreviousPath: jest.fn(() => '/'),
   getPathsHistory: jest.fn(() => []),
   nav: { go: jest.fn() },
 }));
-jest.mock('@/utils/overlay', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/features/location/presentation/widgets/current-city-widget', () => ({
   CurrentCityWidget: () => null,
 }));

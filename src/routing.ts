@@ -7,8 +7,8 @@ import { GlobalsData } from '@/core/config/globals';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
-import { getPathsHistory, getPreviousPath, nav } from '@/utils/navigation';
-import { showSnackBar } from '@/utils/overlay';
+import { getPathsHistory, getPreviousPath, nav } from '@/core/navigation/navigation';
+import { showSnackBar } from '@/core/overlay/overlay';
 
 /** What a back or navigate handler may reach: the app's state machines. */
 export interface RouteContext {

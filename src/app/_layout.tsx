@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { ShellPage, useSystemBack } from '@/features/common/presentation/pages/shell-page';
 import { AppRoot } from '@/main';
-import { attachNavigation, type NavigationHandle } from '@/utils/navigation';
+import { attachNavigation, type NavigationHandle } from '@/core/navigation/navigation';
 
 // A location opened from outside (a link, the address bar) has home beneath it.
 export const unstable_settings = { initialRouteName: 'index' };

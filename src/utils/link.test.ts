@@ -1,10 +1,11 @@
 import * as Linking from 'expo-linking';
 
+import { nav } from '@/core/navigation/navigation';
+
 import { launchUrl } from './link';
-import { nav } from './navigation';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined) }));
-jest.mock('./navigation', () => ({ nav: { push: jest.fn() } }));
+jest.mock('@/core/navigation/navigation', () => ({ nav: { push: jest.fn() } }));
 
 beforeEach(() => jest.clearAllMocks());
 

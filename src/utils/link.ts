@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Linking as PlatformLinking, Platform } from 'react-native';
 
-import { nav } from './navigation';
+import { nav } from '@/core/navigation/navigation';
 
 /** Links that leave the app for the platform's URL launcher. */
 const LAUNCHER_LINK = /^(http|tel:|mailto:)/i;

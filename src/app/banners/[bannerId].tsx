@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
 import { BannerDetailsWidget } from '@/features/banners/presentation/pages/banner-details-page';
-import { useRouteParam } from '@/utils/navigation';
+import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function BannersBannerIdRoute() {
   const id = useRouteParam('bannerId');

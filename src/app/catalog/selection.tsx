@@ -2,7 +2,7 @@ import React from 'react';
 
 import { PageNotFound } from '@/features/common/presentation/pages/page-not-found';
 import { PopularsWidget } from '@/features/popular/presentation/pages/populars-page';
-import { useRouteExtra } from '@/utils/navigation';
+import { useRouteExtra } from '@/core/navigation/navigation';
 
 const isTextList = (v: unknown): v is string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string');

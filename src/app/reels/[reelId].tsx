@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ReelsWidget } from '@/features/reels/presentation/pages/reels-page';
-import { useRouteExtra, useRouteParam } from '@/utils/navigation';
+import { useRouteExtra, useRouteParam } from '@/core/navigation/navigation';
 
 export default function ReelRoute() {
   const reelId = useRouteParam('reelId');

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ReelsWidget } from '@/features/reels/presentation/pages/reels-page';
-import { useRouteExtra } from '@/utils/navigation';
+import { useRouteExtra } from '@/core/navigation/navigation';
 
 export default function ReelsRoute() {
   const extra = useRouteExtra();

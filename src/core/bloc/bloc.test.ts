@@ -1,3 +1,5 @@
+import { setErrorReporter } from '@/core/error/report';
+
 import { Bloc, Cubit, type Equatable } from './bloc';
 
 class Loaded implements Equatable {
@@ -135,9 +137,8 @@ describe('state machines', () => {
   });
 
   it('reports an error thrown by a handler without stopping later events', async () => {
-    const { setBlocErrorSink } = jest.requireActual<typeof import('./bloc')>('./bloc');
     const errors: unknown[] = [];
-    setBlocErrorSink((e) => errors.push(e));
+    setErrorReporter((e, handled) => errors.push({ e, handled }));
     class Failing extends Bloc<Mark, S> {
       log: string[] = [];
       constructor() {
@@ -153,6 +154,6 @@ describe('state machines', () => {
     b.add(new Mark('ok'));
     await new Promise((r) => setTimeout(r, 0));
     expect(b.log).toEqual(['ok']);
-    expect(errors).toHaveLength(1);
+    expect(errors).toEqual([{ e: new Error('boom'), handled: false }]);
   });
 });

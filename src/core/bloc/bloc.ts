@@ -1,5 +1,7 @@
 import { dequal } from 'dequal';
 
+import { reportUnhandledError } from '@/core/error/report';
+
 /** A record compared by value over its `props`; records without `props` compare by identity. */
 export interface Equatable {
   readonly props: readonly unknown[];
@@ -154,21 +156,8 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
     }
   }
 
-  /** Errors that escape a handler go to the app's error guard. */
+  /** Errors that escape a handler go to the app's error reporter. */
   protected onError(error: unknown): void {
-    reportBlocError(error);
+    reportUnhandledError(error);
   }
-}
-
-let errorSink: (e: unknown) => void = (e) => {
-  console.error(e);
-};
-
-/** Start-up points this at the analytics error guard. */
-export function setBlocErrorSink(sink: (e: unknown) => void): void {
-  errorSink = sink;
-}
-
-export function reportBlocError(e: unknown): void {
-  errorSink(e);
 }

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
 import { ArticleStateManagmentWidget } from '@/features/articles/presentation/pages/article-page';
-import { useRouteParam } from '@/utils/navigation';
+import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function ArticlesDetailsArticleIdRoute() {
   const id = useRouteParam('articleId');

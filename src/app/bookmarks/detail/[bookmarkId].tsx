@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
 import { BookmarkDetailsWidget } from '@/features/bookmarks/presentation/pages/bookmark-details-page';
-import { useRouteParam } from '@/utils/navigation';
+import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function BookmarksDetailBookmarkIdRoute() {
   const id = useRouteParam('bookmarkId');

@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 import React from 'react';
 
 import { redirectPath } from '@/router-config';
-import { useRouteParam } from '@/utils/navigation';
+import { useRouteParam } from '@/core/navigation/navigation';
 
 // The web site's address of this page opens the app's own.
 export default function BookmarksDetailsRedirect() {

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
 import { SectionsWidget } from '@/features/catalog/presentation/pages/sections-page';
-import { useRouteExtra } from '@/utils/navigation';
+import { useRouteExtra } from '@/core/navigation/navigation';
 
 export default function CatalogSectionsRoute() {
   const extra = useRouteExtra();

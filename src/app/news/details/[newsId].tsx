@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
 import { NewsDetailsManagmentWidget } from '@/features/news/presentation/pages/news-details-page';
-import { useRouteParam } from '@/utils/navigation';
+import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function NewsDetailsNewsIdRoute() {
   const id = useRouteParam('newsId');

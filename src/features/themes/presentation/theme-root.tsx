@@ -10,7 +10,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useMachineState } from '@/core/bloc/react';
-import { OverlayHost } from '@/utils/overlay';
+import { OverlayHost } from '@/core/overlay/overlay';
 
 import { ThemesCubit, ThemesDefault, ThemesLoaded, type ThemesState } from './cubit/themes-cubit';
 import { AppThemeProvider, buildAppTheme, type Brightness } from './theme/app-theme';

@@ -8,7 +8,7 @@ import {
   PromoFitersResponseEntity,
 } from '@/features/promos/domain/entities/promo-fiters-response-entity';
 
-import { productDetailsJson, productListJson } from '../models/catalog-fixtures';
+import { productDetailsJson, productListJson } from '../../../../../test/fixtures/catalog-fixtures';
 import { CatalogRemoteDataSourceImpl } from './catalog-remote-data-source';
 
 interface Sent {

@@ -4,7 +4,7 @@ import { ServerFailure } from '@/core/error/failures';
 import type { HttpClient, HttpReply } from '@/core/network/http-client';
 
 import { CatalogRemoteDataSourceImpl } from '../datasources/catalog-remote-data-source';
-import { productListJson } from '../models/catalog-fixtures';
+import { productListJson } from '../../../../../test/fixtures/catalog-fixtures';
 import { CatalogRepositoryImp } from './catalog-repository-imp';
 
 const replyWith = (reply: HttpReply | Error): HttpClient => {

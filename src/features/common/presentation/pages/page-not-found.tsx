@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nav } from '@/utils/navigation';
+import { nav } from '@/core/navigation/navigation';
 
 import { NotFoundWidget } from '../widgets/not-found-widget';
 import { ShellFrame } from '../widgets/shell-frame';

@@ -23,7 +23,7 @@ import {
   nav,
   pathOfPage,
   usePathsHistory,
-} from '@/utils/navigation';
+} from '@/core/navigation/navigation';
 
 import { ShellFrame } from '../widgets/shell-frame';
 import { PageErrorBoundary } from './page-error-boundary';

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/colors-config';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
-import { YM } from '@/utils/ym';
+import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
+import { YM } from '@/platform/analytics/ym';
 
 import { CountBadge } from './count-badge';
 import { useShellDrawer } from './shell-drawer-context';

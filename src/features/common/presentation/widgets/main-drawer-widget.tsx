@@ -9,8 +9,8 @@ import { CurrentCityWidget } from '@/features/location/presentation/widgets/curr
 import { SwitchThemeWidget } from '@/features/themes/presentation/widgets/switch-theme-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { canOpenExternalUrl, openExternalUrl } from '@/utils/link';
-import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
-import { YM } from '@/utils/ym';
+import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
+import { YM } from '@/platform/analytics/ym';
 
 import { AppLogo } from './app-logo';
 import { hotline } from './hotline';

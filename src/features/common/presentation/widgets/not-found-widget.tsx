@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/config/colors-config';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { nav } from '@/utils/navigation';
+import { nav } from '@/core/navigation/navigation';
 
 /** The body of the not-found page, also the error view of a few sheets. */
 export function NotFoundWidget() {

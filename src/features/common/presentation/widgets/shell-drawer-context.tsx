@@ -1,4 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+
+import { createStore, useStore } from '@/core/store';
 
 export interface ShellDrawer {
   readonly isOpen: boolean;
@@ -11,30 +13,14 @@ export interface ShellDrawer {
  * the drawer open ("Бонусная карта") shows it open over the new page. The frame of the
  * page on top draws it.
  */
-let drawerOpen = false;
-const listeners = new Set<() => void>();
+const drawerOpen = createStore(false);
 
-function setDrawerOpen(open: boolean): void {
-  if (drawerOpen === open) return;
-  drawerOpen = open;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-}
-
-const isDrawerOpen = (): boolean => drawerOpen;
-
-export const openShellDrawer = (): void => setDrawerOpen(true);
-export const closeShellDrawer = (): void => setDrawerOpen(false);
+export const openShellDrawer = (): void => drawerOpen.set(true);
+export const closeShellDrawer = (): void => drawerOpen.set(false);
 
 /** Whether the shell's drawer is open, whichever page shows it. */
 export function useShellDrawerOpen(): boolean {
-  return useSyncExternalStore(subscribe, isDrawerOpen, isDrawerOpen);
+  return useStore(drawerOpen);
 }
 
 const closed: ShellDrawer = { isOpen: false, open: openShellDrawer, close: closeShellDrawer };

@@ -1,19 +1,18 @@
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MachineProvider, MachineScope } from '@/core/bloc/react';
 import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
-import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
-import { setAnalyticsPort } from '@/utils/ym';
+import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
+import { setAnalyticsPort } from '@/platform/analytics/ym';
 
+import { renderWidget } from '../../../../../test/render';
 import { ShellFrame } from './shell-frame';
 import { closeShellDrawer } from './shell-drawer-context';
 
-jest.mock('@/utils/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn(), go: jest.fn(), pop: jest.fn() },
   pushIfNotTheSameRoute: jest.fn(),
   getCurrentPath: jest.fn(() => '/'),
@@ -43,36 +42,18 @@ const changeTheme = jest.fn();
 const fakeThemes = { state: {}, subscribe: () => () => undefined, changeTheme } as unknown as ThemesCubit;
 let analytics: RecordingAnalytics;
 
-const scope = () =>
-  new MachineScope(((type: unknown) => {
-    if (type === ThemesCubit) return fakeThemes;
-    throw new Error('unexpected machine');
-  }) as never);
-
-function inApp(children: React.ReactNode) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MachineProvider scope={scope()}>{children}</MachineProvider>
-    </SafeAreaProvider>
-  );
-}
+const machines = [[ThemesCubit, fakeThemes]] as const;
 
 async function renderFrame(props: { showBack?: boolean; onBack?: () => void } = {}) {
-  await render(
-    inApp(
-      <ShellFrame
-        title={<Text testID="top_app_bar_title">Новости</Text>}
-        showBack={props.showBack ?? false}
-        onBack={props.onBack ?? jest.fn()}
-      >
-        <Text>страница</Text>
-      </ShellFrame>,
-    ),
+  await renderWidget(
+    <ShellFrame
+      title={<Text testID="top_app_bar_title">Новости</Text>}
+      showBack={props.showBack ?? false}
+      onBack={props.onBack ?? jest.fn()}
+    >
+      <Text>страница</Text>
+    </ShellFrame>,
+    { machines },
   );
 }
 
@@ -236,17 +217,16 @@ describe('the side drawer', () => {
         <Text>{key}</Text>
       </ShellFrame>
     );
-    const r = render(inApp([frame('home', true)]));
-    await r;
+    const r = await renderWidget([frame('home', true)], { machines });
     await openDrawer();
     // "Бонусная карта" opened a page and left the drawer open: the new top page shows it.
-    await (await r).rerender(inApp([frame('home', false), frame('auth', true)]));
+    await r.rerender([frame('home', false), frame('auth', true)]);
     const drawers = () =>
       screen.getAllByTestId('shell-frame').map((f) => within(f).queryAllByTestId('drawer').length);
     await waitFor(() => expect(drawers()).toEqual([0, 1]));
     // The city page stands bare: back from it, the drawer is closed.
-    await (await r).rerender(inApp([frame('home', false), frame('location', true, true)]));
-    await (await r).rerender(inApp([frame('home', true)]));
+    await r.rerender([frame('home', false), frame('location', true, true)]);
+    await r.rerender([frame('home', true)]);
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
   });
 

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/colors-config';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { pushIfNotTheSameRoute } from '@/utils/navigation';
-import { YM } from '@/utils/ym';
+import { pushIfNotTheSameRoute } from '@/core/navigation/navigation';
+import { YM } from '@/platform/analytics/ym';
 
 import { CountBadge } from './count-badge';
 import { TopBarWatchers, useCartLineCount, useFavoritesCount } from './shell-seams';

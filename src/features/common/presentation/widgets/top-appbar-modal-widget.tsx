@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/core/config/colors-config';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { closeTopSheet } from '@/utils/overlay';
+import { closeTopSheet } from '@/core/overlay/overlay';
 
 /** The header of a bottom sheet: its title and a close button (closing the sheet on top). */
 export function TopAppbarModalWidget({ title, onClose }: { title: string; onClose?: () => void }) {

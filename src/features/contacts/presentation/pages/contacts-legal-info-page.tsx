@@ -10,8 +10,8 @@ import { ServerErrorWidget } from '@/features/common/presentation/widgets/server
 import { TopAppbarModalWidget } from '@/features/common/presentation/widgets/top-appbar-modal-widget';
 import { LegalHtml } from '@/features/legal/presentation/widgets/legal-html';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { subscribePathsHistory } from '@/utils/navigation';
-import { showSheet } from '@/utils/overlay';
+import { subscribePathsHistory } from '@/core/navigation/navigation';
+import { showSheet } from '@/core/overlay/overlay';
 
 import { ContactsCubit, ContactsError, ContactsLoaded, ContactsLoading } from '../cubit/contacts-cubit';
 

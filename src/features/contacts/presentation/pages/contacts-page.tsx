@@ -6,7 +6,7 @@ import { palette } from '@/core/config/colors-config';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { openLegalSheet } from '@/features/legal/presentation/helpers/open-legal-sheet';
 import { useAppTheme, type AppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { nav } from '@/utils/navigation';
+import { nav } from '@/core/navigation/navigation';
 
 import { companyParticulars } from '../helpers/company-particulars';
 import { openContactLink } from '../helpers/open-contact-link';

@@ -1,17 +1,15 @@
 import { err, ok } from 'neverthrow';
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StateStreamable } from '@/core/bloc/bloc';
-import { MachineProvider, MachineScope, type MachineType } from '@/core/bloc/react';
 import { ServerFailure } from '@/core/error/failures';
 import type { Either } from '@/core/usecases/usecase';
 import { ArticleContentEntity, ArticleContentItemEntity, ArticleEntity } from '@/features/articles/domain/entities/article-entity';
-import { nav } from '@/utils/navigation';
-import { showSheet } from '@/utils/overlay';
+import { nav } from '@/core/navigation/navigation';
+import { showSheet } from '@/core/overlay/overlay';
 
+import { renderWidget } from '../../../../../test/render';
 import { ContactsRepositoryImp } from '../../data/repositories/contacts-repository-imp';
 import { ContactsRepository } from '../../domain/repositories/contacts-repository';
 import { GetContacts } from '../../domain/usecases/get-contacts';
@@ -19,11 +17,11 @@ import { ContactsCubit } from '../cubit/contacts-cubit';
 import { ContactsLegalInfoWidget } from './contacts-legal-info-page';
 import { ContactsWidget } from './contacts-page';
 
-jest.mock('@/utils/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn(), pop: jest.fn() },
   subscribePathsHistory: () => () => undefined,
 }));
-jest.mock('@/utils/overlay', () => ({ showSheet: jest.fn(() => () => undefined), closeTopSheet: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({ showSheet: jest.fn(() => () => undefined), closeTopSheet: jest.fn() }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 const article = (n: number) =>
@@ -47,13 +45,8 @@ class PagedRepository extends ContactsRepository {
 function setup(sizes: number[]) {
   const repo = new PagedRepository(sizes);
   const cubit = new ContactsCubit(new GetContacts(repo));
-  const scope = new MachineScope(<M extends StateStreamable<unknown>>(_t: MachineType<M>) => cubit as unknown as M);
-  const wrap = (ui: React.ReactElement) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <MachineProvider scope={scope}>{ui}</MachineProvider>
-    </SafeAreaProvider>
-  );
-  return { repo, cubit, wrap };
+  const machines = [[ContactsCubit, cubit]] as const;
+  return { repo, cubit, machines };
 }
 
 const rows = () => screen.queryAllByTestId(/^legal-info-row-/).length;
@@ -67,8 +60,8 @@ describe('ContactsLegalInfoWidget', () => {
     ['a first page of 4 ends the list', [4], [1], 4],
     ['a first empty page shows an empty list and asks for nothing more', [0], [1], 0],
   ])('%s', async (_, sizes, asked, shown) => {
-    const { repo, wrap } = setup(sizes);
-    await render(wrap(<ContactsLegalInfoWidget />));
+    const { repo, machines } = setup(sizes);
+    await renderWidget(<ContactsLegalInfoWidget />, { machines });
     await settle();
     await settle();
     await settle();
@@ -78,8 +71,8 @@ describe('ContactsLegalInfoWidget', () => {
   });
 
   it('replaces the rows already shown with the server error when the next page fails', async () => {
-    const { repo, wrap } = setup([5, -1]);
-    await render(wrap(<ContactsLegalInfoWidget />));
+    const { repo, machines } = setup([5, -1]);
+    await renderWidget(<ContactsLegalInfoWidget />, { machines });
     await waitFor(() => screen.getByTestId('server-error'));
     expect(repo.asked).toEqual([1, 2]);
     expect(rows()).toBe(0);
@@ -88,24 +81,24 @@ describe('ContactsLegalInfoWidget', () => {
   });
 
   it('starts again from page 1 at every opening', async () => {
-    const { repo, wrap } = setup([5, 1]);
-    const first = await render(wrap(<ContactsLegalInfoWidget />));
+    const { repo, machines } = setup([5, 1]);
+    const first = await renderWidget(<ContactsLegalInfoWidget />, { machines });
     await settle();
     await first.unmount();
-    await render(wrap(<ContactsLegalInfoWidget />));
+    await renderWidget(<ContactsLegalInfoWidget />, { machines });
     await settle();
     expect(repo.asked).toEqual([1, 2, 1, 2]);
     expect(rows()).toBe(6);
   });
 
   it('opens a page in a sheet with its first text block', async () => {
-    const { wrap } = setup([1]);
-    await render(wrap(<ContactsLegalInfoWidget />));
+    const { machines } = setup([1]);
+    await renderWidget(<ContactsLegalInfoWidget />, { machines });
     await settle();
     await fireEvent.press(screen.getByTestId('legal-info-row-5101'));
     expect(showSheet).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ heightFraction: 0.95 }));
     const renderSheet = (showSheet as jest.Mock).mock.calls[0][0] as (c: () => void) => React.ReactElement;
-    await render(wrap(renderSheet(() => undefined)));
+    await renderWidget(renderSheet(() => undefined), { machines });
     expect(screen.getByTestId('sheet-title')).toHaveTextContent('Страница 1');
     expect(screen.getByText('Текст 1')).toBeTruthy();
   });
@@ -113,8 +106,8 @@ describe('ContactsLegalInfoWidget', () => {
 
 describe('ContactsWidget', () => {
   it('lists the five documents in order and opens the one tapped', async () => {
-    const { wrap } = setup([]);
-    await render(wrap(<ContactsWidget />));
+    const { machines } = setup([]);
+    await renderWidget(<ContactsWidget />, { machines });
     expect(screen.getAllByTestId(/^contact-doc-/).map((r) => r.props.testID)).toEqual([
       'contact-doc-pravila-oformleniya-zakaza',
       'contact-doc-pravila-provedeniya-bonusnoy-programmy',
@@ -137,8 +130,8 @@ describe('ContactsWidget', () => {
     ['contacts-phone', 'tel:+78007074242', false],
   ])('%s hands %s to the launcher only when it can open it (%s)', async (block, url, can) => {
     (Linking.canOpenURL as jest.Mock).mockResolvedValue(can);
-    const { wrap } = setup([]);
-    await render(wrap(<ContactsWidget />));
+    const { machines } = setup([]);
+    await renderWidget(<ContactsWidget />, { machines });
     await act(async () => fireEvent.press(screen.getByTestId(block)));
     expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
     expect(Linking.openURL).toHaveBeenCalledTimes(can ? 1 : 0);

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { subscribePathsHistory } from '@/utils/navigation';
-import { showSheet } from '@/utils/overlay';
+import { subscribePathsHistory } from '@/core/navigation/navigation';
+import { showSheet } from '@/core/overlay/overlay';
 
 import { LegalsContentWidget } from '../widgets/legals-content-widget';
 

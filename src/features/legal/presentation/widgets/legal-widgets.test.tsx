@@ -1,16 +1,14 @@
 import { err, ok } from 'neverthrow';
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StateStreamable } from '@/core/bloc/bloc';
-import { MachineProvider, MachineScope, type MachineType } from '@/core/bloc/react';
 import { ServerFailure } from '@/core/error/failures';
 import type { HttpClient, HttpReply } from '@/core/network/http-client';
 import type { Either } from '@/core/usecases/usecase';
-import { nav } from '@/utils/navigation';
+import { nav } from '@/core/navigation/navigation';
 
+import { renderWidget } from '../../../../../test/render';
 import { LegalRemoteDataSourceImpl } from '../../data/datasources/legal-remote-data-source';
 import { LegalRepositoryImp } from '../../data/repositories/legal-repository-imp';
 import { LegalEntity } from '../../domain/entities/legal-entity';
@@ -19,7 +17,7 @@ import { GetLegals } from '../../domain/usecases/get-legals';
 import { LegalCubit, LegalError, LegalLoaded } from '../cubit/legal-cubit';
 import { LegalsContentWidget } from './legals-content-widget';
 
-jest.mock('@/utils/navigation', () => ({ nav: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/core/navigation/navigation', () => ({ nav: { push: jest.fn(), pop: jest.fn() } }));
 
 const DOCS: Record<string, LegalEntity> = {
   'pravila-oformleniya-zakaza': new LegalEntity('Правила оформления заказа', '<p>Заказ хранится <a href="https://morivental.ru">3 дня</a></p>'),
@@ -42,13 +40,8 @@ class HeldLegalRepository extends LegalRepository {
 function setup() {
   const repo = new HeldLegalRepository();
   const cubit = new LegalCubit(new GetLegals(repo));
-  const scope = new MachineScope(<M extends StateStreamable<unknown>>(_t: MachineType<M>) => cubit as unknown as M);
-  const wrap = (ui: React.ReactElement) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <MachineProvider scope={scope}>{ui}</MachineProvider>
-    </SafeAreaProvider>
-  );
-  return { repo, cubit, wrap };
+  const machines = [[LegalCubit, cubit]] as const;
+  return { repo, cubit, machines };
 }
 
 describe('LegalCubit', () => {
@@ -79,11 +72,11 @@ describe('LegalCubit', () => {
 
 describe('LegalsContentWidget', () => {
   it('shows the loading indicator first, never the document of the previous sheet', async () => {
-    const { repo, cubit, wrap } = setup();
+    const { repo, cubit, machines } = setup();
     const first = cubit.loadLegals('pravila-oformleniya-zakaza');
     repo.answer('pravila-oformleniya-zakaza');
     await first;
-    await render(wrap(<LegalsContentWidget code="pol-zovatel-skoe-soglashenie" />));
+    await renderWidget(<LegalsContentWidget code="pol-zovatel-skoe-soglashenie" />, { machines });
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('Правила оформления заказа')).toBeNull();
     await act(async () => repo.answer('pol-zovatel-skoe-soglashenie'));
@@ -93,8 +86,8 @@ describe('LegalsContentWidget', () => {
 
   it('draws links that lead nowhere', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { repo, wrap } = setup();
-    await render(wrap(<LegalsContentWidget code="pravila-oformleniya-zakaza" />));
+    const { repo, machines } = setup();
+    await renderWidget(<LegalsContentWidget code="pravila-oformleniya-zakaza" />, { machines });
     await act(async () => repo.answer('pravila-oformleniya-zakaza'));
     await act(async () => fireEvent.press(screen.getByText('3 дня')));
     expect(openURL).not.toHaveBeenCalled();
@@ -102,8 +95,8 @@ describe('LegalsContentWidget', () => {
   });
 
   it('shows the not-found view for a document that cannot be loaded', async () => {
-    const { repo, wrap } = setup();
-    await render(wrap(<LegalsContentWidget code="nepravilnyy-kod" />));
+    const { repo, machines } = setup();
+    await renderWidget(<LegalsContentWidget code="nepravilnyy-kod" />, { machines });
     await act(async () => repo.answer('nepravilnyy-kod'));
     await waitFor(() => screen.getByTestId('not-found-widget'));
   });

@@ -5,8 +5,8 @@ import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-nativ
 import { useMachineState } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { nav } from '@/utils/navigation';
-import { showSnackBar } from '@/utils/overlay';
+import { nav } from '@/core/navigation/navigation';
+import { showSnackBar } from '@/core/overlay/overlay';
 
 import { CurrentCityBloc } from '../bloc/current-city-bloc';
 import { useBrowserBackHold } from '../helpers/use-browser-back-hold';

@@ -1,8 +1,9 @@
-import React, { useEffect, useId, useSyncExternalStore } from 'react';
+import React, { useEffect, useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMachine } from '@/core/bloc/react';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { createStore, useStore } from '@/core/store';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -18,21 +19,11 @@ interface ConfirmStore {
   readonly hosts: readonly string[];
 }
 
-let store: ConfirmStore = { city: undefined, hosts: [] };
-const listeners = new Set<() => void>();
+const store = createStore<ConfirmStore>({ city: undefined, hosts: [] });
 
 function update(next: Partial<ConfirmStore>): void {
-  store = { ...store, ...next };
-  for (const l of [...listeners]) l();
+  store.set({ ...store.get(), ...next });
 }
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-};
-const snapshot = () => store;
 
 /** Opens the prompt for the city found at the device's position. */
 export function showCityConfirm(city: CityEntity): void {
@@ -40,20 +31,20 @@ export function showCityConfirm(city: CityEntity): void {
 }
 
 function closeCityConfirm(): void {
-  if (store.city) update({ city: undefined });
+  if (store.get().city) update({ city: undefined });
 }
 
 export function resetCityConfirmForTests(): void {
-  store = { city: undefined, hosts: [] };
+  store.set({ city: undefined, hosts: [] });
 }
 
 /** Mounted inside every city label; only the first mounted one draws the dialog. */
 export function CityConfirmHost() {
   const id = useId();
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useStore(store);
   useEffect(() => {
-    update({ hosts: [...store.hosts, id] });
-    return () => update({ hosts: store.hosts.filter((h) => h !== id) });
+    update({ hosts: [...store.get().hosts, id] });
+    return () => update({ hosts: store.get().hosts.filter((h) => h !== id) });
   }, [id]);
   if (current.hosts[0] !== id || !current.city) return null;
   return <CityConfirmDialog city={current.city} />;

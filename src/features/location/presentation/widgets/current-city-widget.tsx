@@ -6,7 +6,7 @@ import { GlobalsData } from '@/core/config/globals';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
+import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 
 import { PLACEHOLDER_CITY } from '../../domain/entities/city-entity';
 import {

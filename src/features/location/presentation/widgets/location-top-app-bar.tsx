@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/colors-config';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { nav } from '@/utils/navigation';
+import { nav } from '@/core/navigation/navigation';
 
 function TopAppBar({ showClose }: { showClose: boolean }) {
   const insets = useSafeAreaInsets();

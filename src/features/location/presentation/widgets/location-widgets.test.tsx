@@ -1,29 +1,27 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StateStreamable } from '@/core/bloc/bloc';
-import { MachineProvider, MachineScope, type MachineType } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
-import { nav, pushIfNotTheSameRoute } from '@/utils/navigation';
-import { showSnackBar } from '@/utils/overlay';
+import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
+import { showSnackBar } from '@/core/overlay/overlay';
 
+import { renderWidget } from '../../../../../test/render';
 import { setBasketRefresher } from '../bloc/basket-refresh-seam';
 import { CurrentCityBloc, SetCurrentCityEvent } from '../bloc/current-city-bloc';
 import { LocationsBloc } from '../bloc/locations-bloc';
-import { FakeLocationRepository, FakePosition, flush, KAZAN, makeCityBloc, makeLocationsBloc, MOSCOW, REGIONS } from '../bloc/location-test-kit';
+import { FakeLocationRepository, FakePosition, flush, KAZAN, makeCityBloc, makeLocationsBloc, MOSCOW, REGIONS } from '../../../../../test/kits/location-kit';
 import { LocationPage } from '../pages/location-page';
 import { resetCityConfirmForTests } from './city-confirm';
 import { CurrentCityWidget } from './current-city-widget';
 import { filterRegions, sameCityId } from './regions-list-widget';
 
-jest.mock('@/utils/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn(), pop: jest.fn(), go: jest.fn() },
   pushIfNotTheSameRoute: jest.fn(),
   subscribePathsHistory: () => () => undefined,
 }));
-jest.mock('@/utils/overlay', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({ showSnackBar: jest.fn() }));
 const navListeners: ((e: { preventDefault: () => void }) => void)[] = [];
 const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
@@ -41,19 +39,11 @@ function setup() {
   const position = new FakePosition();
   const { bloc } = makeCityBloc(repo, position);
   const locations = makeLocationsBloc(repo);
-  const machines = new Map<unknown, unknown>([
+  const machines = [
     [CurrentCityBloc, bloc],
     [LocationsBloc, locations],
-  ]);
-  const scope = new MachineScope(
-    <M extends StateStreamable<unknown>>(t: MachineType<M>) => machines.get(t) as M,
-  );
-  const wrap = (ui: React.ReactElement) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <MachineProvider scope={scope}>{ui}</MachineProvider>
-    </SafeAreaProvider>
-  );
-  return { repo, position, bloc, locations, wrap };
+  ] as const;
+  return { repo, position, bloc, locations, machines };
 }
 
 const refresher = jest.fn();
@@ -69,8 +59,8 @@ const label = () => screen.getByTestId('current-city-name');
 
 describe('CurrentCityWidget', () => {
   it('opens the city page 1 s after a failed detection, without asking again', async () => {
-    const { bloc, position, wrap } = setup();
-    await render(wrap(<CurrentCityWidget />));
+    const { bloc, position, machines } = setup();
+    await renderWidget(<CurrentCityWidget />, { machines });
     await act(() => bloc.loadSavedCurrentCityCode());
     await act(flush);
     expect(position.asks).toEqual([true]);
@@ -80,8 +70,8 @@ describe('CurrentCityWidget', () => {
   });
 
   it('does not open the city page when a city was set within that second', async () => {
-    const { bloc, wrap } = setup();
-    await render(wrap(<CurrentCityWidget />));
+    const { bloc, machines } = setup();
+    await renderWidget(<CurrentCityWidget />, { machines });
     await act(() => bloc.loadSavedCurrentCityCode());
     await act(flush);
     GlobalsData.instance.regionId = '7701';
@@ -90,11 +80,11 @@ describe('CurrentCityWidget', () => {
   });
 
   it('shows the saved city once its details arrive and asks "Ваш город …?" once; "Да" changes it', async () => {
-    const { bloc, repo, position, wrap } = setup();
+    const { bloc, repo, position, machines } = setup();
     repo.saved = 7701;
     position.position = { latitude: 55.79, longitude: 49.1 };
     repo.cityAtPosition = 1601;
-    await render(wrap(<><CurrentCityWidget /><CurrentCityWidget textColor="#000" /></>));
+    await renderWidget(<><CurrentCityWidget /><CurrentCityWidget textColor="#000" /></>, { machines });
     await act(() => bloc.loadSavedCurrentCityCode());
     expect(GlobalsData.instance.regionId).toBe('7701');
     await act(flush);
@@ -113,11 +103,11 @@ describe('CurrentCityWidget', () => {
   });
 
   it('"Нет" keeps the city', async () => {
-    const { bloc, repo, position, wrap } = setup();
+    const { bloc, repo, position, machines } = setup();
     repo.saved = 7701;
     position.position = { latitude: 55.79, longitude: 49.1 };
     repo.cityAtPosition = 1601;
-    await render(wrap(<CurrentCityWidget />));
+    await renderWidget(<CurrentCityWidget />, { machines });
     await act(() => bloc.loadSavedCurrentCityCode());
     await act(flush);
     await waitFor(() => screen.getByTestId('city-confirm'));
@@ -128,10 +118,10 @@ describe('CurrentCityWidget', () => {
   });
 
   it('never runs the check after a city was chosen by hand', async () => {
-    const { bloc, repo, position, wrap } = setup();
+    const { bloc, repo, position, machines } = setup();
     position.position = { latitude: 55.79, longitude: 49.1 };
     repo.cityAtPosition = 1601;
-    await render(wrap(<CurrentCityWidget />));
+    await renderWidget(<CurrentCityWidget />, { machines });
     await act(async () => bloc.add(new SetCurrentCityEvent(MOSCOW)));
     await act(flush);
     expect(label()).toHaveTextContent('МОСКВА');
@@ -139,8 +129,8 @@ describe('CurrentCityWidget', () => {
   });
 
   it('opens the city page on a tap', async () => {
-    const { wrap } = setup();
-    await render(wrap(<CurrentCityWidget />));
+    const { machines } = setup();
+    await renderWidget(<CurrentCityWidget />, { machines });
     await fireEvent.press(screen.getByTestId('current-city'));
     expect(nav.push).toHaveBeenCalledWith('/location');
   });
@@ -171,9 +161,9 @@ it.each([
 
 describe('LocationPage', () => {
   it('shows the regions with the current city highlighted, filters and clears', async () => {
-    const { bloc, wrap } = setup();
+    const { bloc, machines } = setup();
     GlobalsData.instance.regionId = '7701';
-    await render(wrap(<LocationPage />));
+    await renderWidget(<LocationPage />, { machines });
     await waitFor(() => screen.getByTestId('regions-list'));
     expect(screen.getByTestId('location-close')).toBeTruthy();
     expect(mockSetOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
@@ -194,11 +184,11 @@ describe('LocationPage', () => {
     ['choosing the chosen city again does not', '7701', 'city-7701', false],
     ['a first choice does not', '', 'city-1601', false],
   ])('%s', async (_, region, tap, refreshes) => {
-    const { repo, wrap } = setup();
+    const { repo, machines } = setup();
     GlobalsData.instance.regionId = region;
     let regionWhenRefreshed: string | undefined;
     refresher.mockImplementation(() => (regionWhenRefreshed = GlobalsData.instance.regionId));
-    await render(wrap(<LocationPage />));
+    await renderWidget(<LocationPage />, { machines });
     await waitFor(() => screen.getByTestId('regions-list'));
     await act(async () => fireEvent.press(screen.getByTestId(tap)));
     await act(flush);
@@ -209,9 +199,9 @@ describe('LocationPage', () => {
   });
 
   it('offers a retry when the regions cannot be loaded', async () => {
-    const { repo, wrap } = setup();
+    const { repo, machines } = setup();
     repo.fail.add('regions');
-    await render(wrap(<LocationPage />));
+    await renderWidget(<LocationPage />, { machines });
     await waitFor(() => screen.getByTestId('server-error-retry'));
     repo.fail.delete('regions');
     await act(async () => fireEvent.press(screen.getByTestId('server-error-retry')));
@@ -221,8 +211,8 @@ describe('LocationPage', () => {
   it('cannot be left without a city: the hint each time, the app ends at the second back on Android', async () => {
     const spy = jest.spyOn(BackHandler, 'addEventListener');
     const exitApp = jest.fn();
-    const { wrap } = setup();
-    await render(wrap(<LocationPage exitApp={exitApp} />));
+    const { machines } = setup();
+    await renderWidget(<LocationPage exitApp={exitApp} />, { machines });
     expect(screen.queryByTestId('location-close')).toBeNull();
     expect(mockSetOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
     const onBack = spy.mock.calls.at(-1)?.[1] as () => boolean;

@@ -1,11 +1,11 @@
 import { err, ok } from 'neverthrow';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/error/failures';
-import { OverlayHost, resetOverlayForTests } from '@/utils/overlay';
+import { OverlayHost, resetOverlayForTests } from '@/core/overlay/overlay';
 
+import { renderWidget } from '../../../../../test/render';
 import { SettingsEntity, SettingsVersionEntity } from '../../domain/entities/settings-entity';
 import type { GetSettingsUseCase } from '../../domain/usecases/get-settings-use-case';
 import {
@@ -78,16 +78,7 @@ describe('the update sheet', () => {
     ['update-later', 0],
     ['update-yes', 1],
   ])('shows the description; %s closes it and opens the store %d time(s)', async (button, opened) => {
-    await render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <OverlayHost />
-      </SafeAreaProvider>,
-    );
+    await renderWidget(<OverlayHost />);
     const settings = (loaded('9.0.0') as SettingsLoaded).settings;
     await act(async () => {
       openUpdateSheet(settings);

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { GlobalsData } from '@/core/config/globals';
 import { useMachineState } from '@/core/bloc/react';
-import { showSheet } from '@/utils/overlay';
+import { showSheet } from '@/core/overlay/overlay';
 import { isVersionOlder } from '@/utils/version-comparer';
 
 import type { SettingsEntity } from '../../domain/entities/settings-entity';

@@ -1,5 +1,5 @@
 import { stateEquals } from '@/core/bloc/bloc';
-import { productDetailsJson } from '@/features/catalog/data/models/catalog-fixtures';
+import { productDetailsJson } from '../../../../../test/fixtures/catalog-fixtures';
 import { ProductModel } from '@/features/catalog/data/models/product-model';
 import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
@@ -7,7 +7,7 @@ import { KeyValueSecureStore, MemorySecureStore } from '@/platform/storage/secur
 
 import { CartItemModel } from '../models/cart-item-model';
 import { UserInfoModel } from '../models/user-info-model';
-import { PRODUCT_JSON } from '../models/user-test-fixtures';
+import { PRODUCT_JSON } from '../../../../../test/fixtures/user-fixtures';
 import {
   STORED_USER_KEY,
   STORED_USER_TOKEN_KEY,

@@ -11,7 +11,7 @@ import { RemoveUserResponseModel } from './remove-user-response-model';
 import { SendPhoneResponseModel } from './send-phone-response-model';
 import { UserFullInfoResponseModel } from './user-full-info-response-model';
 import { UserInfoModel } from './user-info-model';
-import { PRODUCT_JSON } from './user-test-fixtures';
+import { PRODUCT_JSON } from '../../../../../test/fixtures/user-fixtures';
 
 const product = () => ProductModel.fromJson(PRODUCT_JSON);
 

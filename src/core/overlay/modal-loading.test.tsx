@@ -1,15 +1,10 @@
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderWidget } from '../../../test/render';
 import { MODAL_LOADING_LIMIT_MS, ModalLoading } from './modal-loading';
 import { isLoadingOverlayShown, OverlayHost, resetOverlayForTests, showSheet } from './overlay';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -101,11 +96,7 @@ describe('ModalLoading', () => {
     });
     // The newest listener is asked first, as on Android.
     const pressBack = () => [...handlers].reverse().some((h) => h() === true);
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <OverlayHost />
-      </SafeAreaProvider>,
-    );
+    await renderWidget(<OverlayHost />);
     await act(async () => {
       showSheet(() => null, { testID: 'page-sheet' });
       m().showModalLoading();

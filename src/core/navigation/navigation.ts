@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams, useRoute } from 'expo-router';
-import { useSyncExternalStore } from 'react';
 
+import { createStore, useStore } from '@/core/store';
 import {
   HOME_ROUTE_NAME,
   NOT_FOUND_ROUTE_NAME,
@@ -74,8 +74,7 @@ const EMPTY: PathHistory = { entries: [], pages: [], entryOf: new Map() };
 
 let handle: NavigationHandle | undefined;
 let whole: Whole | undefined;
-let snapshot: PathHistory = EMPTY;
-const listeners = new Set<() => void>();
+const pathHistory = createStore<PathHistory>(EMPTY);
 
 // Object extras never go into the URL: they wait here for the page their push creates and
 // then stay with that page's key for as long as it is on the stack.
@@ -258,10 +257,7 @@ function recompute(): void {
   const keys = new Set(pages.map((p) => p.key));
   for (const k of [...extras.keys()]) if (!keys.has(k)) extras.delete(k);
   for (const k of [...pushedTexts.keys()]) if (!keys.has(k)) pushedTexts.delete(k);
-  if (!sameHistory(next, snapshot)) {
-    snapshot = next;
-    for (const l of [...listeners]) l();
-  }
+  if (!sameHistory(next, pathHistory.get())) pathHistory.set(next);
 }
 
 function sameHistory(a: PathHistory, b: PathHistory): boolean {
@@ -294,7 +290,7 @@ export function isNavigationReady(): boolean {
 export function resetNavigationForTests(): void {
   handle = undefined;
   whole = undefined;
-  snapshot = EMPTY;
+  pathHistory.set(EMPTY);
   extras.clear();
   pendingExtras = [];
   pushedTexts.clear();
@@ -312,7 +308,7 @@ export const nav = {
   push(path: string, extra?: unknown): void {
     const target = redirectPath(path);
     const href = hrefFor(target);
-    const keysBefore = new Set(snapshot.pages.map((p) => p.key));
+    const keysBefore = new Set(pathHistory.get().pages.map((p) => p.key));
     if (!resolveLocation(href).matched) {
       pendingTexts.push({ text: href === target ? pathnameOf(target) : target, keysBefore });
     }
@@ -338,7 +334,7 @@ export const nav = {
     else nav.go('/');
   },
   canPop(): boolean {
-    return snapshot.pages.length > 1;
+    return pathHistory.get().pages.length > 1;
   },
 };
 
@@ -360,17 +356,17 @@ function historyPathOf(href: string): string {
 }
 
 export function getPathsHistory(): string[] {
-  return [...snapshot.entries];
+  return [...pathHistory.get().entries];
 }
 
 /** The last entry of the history; the empty text when the history is empty. */
 export function getCurrentPath(): string {
-  return snapshot.entries.at(-1) ?? '';
+  return pathHistory.get().entries.at(-1) ?? '';
 }
 
 /** The entry before the last; with one entry, that entry; the empty text with none. */
 export function getPreviousPath(): string {
-  const e = snapshot.entries;
+  const e = pathHistory.get().entries;
   if (e.length === 0) return '';
   if (e.length === 1) return e[0] as string;
   return e[e.length - 2] as string;
@@ -382,23 +378,16 @@ export function pushIfNotTheSameRoute(path: string, extra?: unknown): void {
 }
 
 export function subscribePathsHistory(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return pathHistory.subscribe(listener);
 }
 
 export function getPathsHistorySnapshot(): PathHistory {
-  return snapshot;
+  return pathHistory.get();
 }
 
 /** The path history; the view re-renders when it changes. */
 export function usePathsHistory(): PathHistory {
-  return useSyncExternalStore(
-    subscribePathsHistory,
-    getPathsHistorySnapshot,
-    getPathsHistorySnapshot,
-  );
+  return useStore(pathHistory);
 }
 
 /** The extra a page was pushed with (none after a reload of the web page). */

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createStore, useStore } from '@/core/store';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -49,24 +50,14 @@ interface OverlayState {
   readonly loading: boolean;
 }
 
-let state: OverlayState = { sheets: [], snack: undefined, loading: false };
-const listeners = new Set<() => void>();
+const NOTHING_OPEN: OverlayState = { sheets: [], snack: undefined, loading: false };
+const overlay = createStore(NOTHING_OPEN);
 let nextId = 1;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 
 function update(next: Partial<OverlayState>): void {
-  state = { ...state, ...next };
-  for (const l of [...listeners]) l();
+  overlay.set({ ...overlay.get(), ...next });
 }
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-}
-
-const snapshot = (): OverlayState => state;
 
 /** Shows a snack bar for `durationMs`; a newer one replaces the one on screen. */
 export function showSnackBar(text: string, durationMs = 4000): void {
@@ -75,14 +66,14 @@ export function showSnackBar(text: string, durationMs = 4000): void {
   update({ snack: { id, text } });
   snackTimer = setTimeout(() => {
     snackTimer = undefined;
-    if (state.snack?.id === id) update({ snack: undefined });
+    if (overlay.get().snack?.id === id) update({ snack: undefined });
   }, durationMs);
 }
 
 export function hideSnackBar(): void {
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = undefined;
-  if (state.snack) update({ snack: undefined });
+  if (overlay.get().snack) update({ snack: undefined });
 }
 
 /** Opens a bottom sheet above the page; returns its close function (safe to call twice). */
@@ -92,41 +83,40 @@ export function showSheet(
 ): () => void {
   const id = nextId++;
   const close = () => {
-    if (state.sheets.some((s) => s.id === id)) {
-      update({ sheets: state.sheets.filter((s) => s.id !== id) });
+    if (overlay.get().sheets.some((s) => s.id === id)) {
+      update({ sheets: overlay.get().sheets.filter((s) => s.id !== id) });
     }
   };
-  update({ sheets: [...state.sheets, { id, render, options, close }] });
+  update({ sheets: [...overlay.get().sheets, { id, render, options, close }] });
   return close;
 }
 
 /** Closes the sheet on top, as a sheet's own close button does. */
 export function closeTopSheet(): void {
-  state.sheets.at(-1)?.close();
+  overlay.get().sheets.at(-1)?.close();
 }
 
 /** Shows or hides the blocking loading overlay; `ModalLoading` is its one caller. */
 export function setLoadingOverlay(visible: boolean): void {
-  if (state.loading !== visible) update({ loading: visible });
+  if (overlay.get().loading !== visible) update({ loading: visible });
 }
 
 export function isLoadingOverlayShown(): boolean {
-  return state.loading;
+  return overlay.get().loading;
 }
 
 /** Tests start from nothing open. */
 export function resetOverlayForTests(): void {
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = undefined;
-  state = { sheets: [], snack: undefined, loading: false };
-  for (const l of [...listeners]) l();
+  overlay.set({ ...NOTHING_OPEN });
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the open overlays; mounted once, by the theme root, above every page. */
 export function OverlayHost() {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useStore(overlay);
 
   useEffect(() => {
     if (!current.loading && current.sheets.length === 0) return undefined;

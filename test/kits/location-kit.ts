@@ -2,19 +2,18 @@ import { err, ok } from 'neverthrow';
 
 import { ServerFailure } from '@/core/error/failures';
 import type { Either } from '@/core/usecases/usecase';
-
-import { CityEntity } from '../../domain/entities/city-entity';
-import type { DevicePosition } from '../../domain/entities/device-position';
-import { RegionEntity } from '../../domain/entities/region-entity';
-import { LocationRepository } from '../../domain/repositories/location-repository';
-import { PositionService } from '../../domain/repositories/position-service';
-import { FindCityByCoords } from '../../domain/usecases/find-city-by-coords';
-import { GetCurrentCityDetails } from '../../domain/usecases/get-current-city-details';
-import { GetLocations } from '../../domain/usecases/get-locations';
-import { GetSavedCurrentCityCode } from '../../domain/usecases/get-saved-current-city-code';
-import { SaveCurrentCity } from '../../domain/usecases/save-current-city';
-import { CurrentCityBloc } from './current-city-bloc';
-import { LocationsBloc } from './locations-bloc';
+import { CityEntity } from '@/features/location/domain/entities/city-entity';
+import type { DevicePosition } from '@/features/location/domain/entities/device-position';
+import { RegionEntity } from '@/features/location/domain/entities/region-entity';
+import { LocationRepository } from '@/features/location/domain/repositories/location-repository';
+import { PositionService } from '@/features/location/domain/repositories/position-service';
+import { FindCityByCoords } from '@/features/location/domain/usecases/find-city-by-coords';
+import { GetCurrentCityDetails } from '@/features/location/domain/usecases/get-current-city-details';
+import { GetLocations } from '@/features/location/domain/usecases/get-locations';
+import { GetSavedCurrentCityCode } from '@/features/location/domain/usecases/get-saved-current-city-code';
+import { SaveCurrentCity } from '@/features/location/domain/usecases/save-current-city';
+import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
+import { LocationsBloc } from '@/features/location/presentation/bloc/locations-bloc';
 
 export const MOSCOW = new CityEntity('7701', 'Москва', true, '55.75', '37.61', 'https://img/msk.svg');
 export const KHIMKI = new CityEntity('7702', 'Химки', false, '55.88', '37.43');

@@ -9,7 +9,7 @@ import type {
   AnalyticsProduct,
 } from '@/platform/analytics/analytics-port';
 
-import { doubleToText } from './parsers';
+import { doubleToText } from '@/utils/parsers';
 
 let port: AnalyticsPort | undefined;
 

@@ -1,0 +1,89 @@
+import Constants from 'expo-constants';
+import * as Application from 'expo-application';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { ru } from 'date-fns/locale/ru';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { buildSettings } from '@/core/config/build-settings';
+import { GlobalsData } from '@/core/config/globals';
+import type { AnalyticsActivation } from '@/platform/analytics/analytics-port';
+import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
+import type { PushConfiguration } from '@/platform/push/push-port';
+import { MemoryKeyValueStore, openKeyValueStore } from '@/platform/storage/key-value-store';
+
+export function analyticsActivation(): AnalyticsActivation {
+  return {
+    apiKey: buildSettings().analyticsApiKey,
+    crashReporting: true,
+    nativeCrashReporting: true,
+    sessionsAutoTracking: true,
+  };
+}
+
+export function pushConfiguration(): PushConfiguration {
+  const s = buildSettings();
+  return {
+    domain: s.pushDomain,
+    endpointIos: s.pushEndpointIos,
+    endpointAndroid: s.pushEndpointAndroid,
+    subscribeCustomerIfCreated: true,
+    previousDeviceUUID: '',
+    previousInstallationId: '',
+    shouldCreateCustomer: true,
+  };
+}
+
+/**
+ * Asks for the notification permission unless it is permanently denied; a refusal is
+ * remembered in `notificationPermissionAsked`.
+ */
+export async function askNotificationPermission(
+  permissions: NotificationPermissions,
+): Promise<void> {
+  const before = await permissions.status();
+  if (before === 'permanentlyDenied') return;
+  await permissions.request();
+  const after = await permissions.status();
+  const globals = GlobalsData.instance;
+  if (
+    (after === 'denied' || after === 'permanentlyDenied') &&
+    !globals.notificationPermissionAsked
+  ) {
+    globals.setNotificationPermissionAsked();
+  }
+}
+
+// A store that cannot be opened reads as "nothing stored": the app still starts.
+export async function openStoreOrMemory() {
+  try {
+    return await openKeyValueStore();
+  } catch (e) {
+    console.error(e);
+    return new MemoryKeyValueStore();
+  }
+}
+
+/** Portrait only, upright or upside down; a platform that cannot lock is left as it is. */
+export function lockPortrait(): void {
+  try {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  } catch {
+    // not supported here
+  }
+}
+
+/** The installed version (the web build has no package: its configured version). */
+export function installedVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+/** Dates in Russian, and the web page marked as Russian. */
+export function useRussianLocale(): void {
+  useEffect(() => {
+    setDefaultOptions({ locale: ru });
+    const doc = (globalThis as { document?: { documentElement?: { lang: string } } }).document;
+    if (Platform.OS === 'web' && doc?.documentElement) doc.documentElement.lang = 'ru';
+  }, []);
+}
