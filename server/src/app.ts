@@ -5,6 +5,7 @@ import { faults } from './faults';
 import {
   errorReply,
   HttpError,
+  limitBody,
   onError,
   readJsonBody,
   rejectBadBody,
@@ -24,7 +25,10 @@ export interface AppOptions {
   apiPassword: string;
   /** Directory of the web build. */
   webRoot: string;
-  /** Mount /__test (default true). */
+  /**
+   * Mount /__test and keep the request log (default false). They hand out session tokens, the
+   * API password and SMS codes, and let anyone spoil replies: only tests turn them on.
+   */
   testSwitches?: boolean;
   /** A state to drive from outside, as tests do; a fresh one by default. */
   state?: ServerState;
@@ -48,7 +52,7 @@ const logRequest: MiddlewareHandler<AppEnv> = async (c, next) => {
     path: restPath(c.req.path),
     query: c.req.query(),
     headers,
-    body: c.var.badBody ?? c.var.body ?? null,
+    body: c.var.badBody?.text ?? c.var.body ?? null,
     time: new Date().toISOString(),
   });
   await next();
@@ -68,7 +72,7 @@ function checkCredentials(login: string, password: string): MiddlewareHandler<Ap
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const state = options.state ?? new ServerState();
-  const testSwitches = options.testSwitches ?? true;
+  const testSwitches = options.testSwitches ?? false;
   const app = new Hono<AppEnv>();
   app.onError(onError);
   app.use('*', async (c, next) => {
@@ -87,7 +91,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   const api: Api = new Hono<AppEnv>();
   api.onError(onError);
-  api.use('*', readJsonBody, logRequest, faults(restPath));
+  api.use('*', limitBody, readJsonBody);
+  if (testSwitches) api.use('*', logRequest, faults(restPath));
   api.use('*', checkCredentials(options.apiLogin, options.apiPassword), rejectBadBody);
   const test = testSwitches ? createTestSwitches() : undefined;
   (options.routes ?? registerRoutes)(api, state, test);
