@@ -14,6 +14,7 @@ import {
 } from './http';
 import { registerRoutes } from './routes';
 import { catalogPictures } from './routes/catalog';
+import { captchaPicture } from './routes/user';
 import { ServerState } from './state';
 import { serveWebRoot } from './static';
 import { createTestSwitches } from './test-switches';
@@ -108,6 +109,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   // Pictures of goods and sections, public like the site's upload folder.
   app.get('/upload/*', catalogPictures);
+  app.get('/captcha/*', captchaPicture);
   app.get('*', serveWebRoot(options.webRoot));
   app.all('*', (c) => c.text('Не найдено', 404));
   return app;
