@@ -23,6 +23,7 @@ const app = createApp({
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Stand-in server on http://${host}:${info.port}`);
+  console.log('The SMS codes of logins are printed here. Ctrl+C stops the server.');
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
