@@ -1,7 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// Every host, key and credential is a build setting; the defaults are the production values.
+import { BUILD_DEFAULTS } from './build-defaults';
+
+// Every host, key and credential is a build setting: an EXPO_PUBLIC_* variable that the app's
+// code reads and the build writes into it (build-defaults.js holds the built-in values).
 const env = (name: string, fallback: string): string => {
   const v = process.env[name];
   return v === undefined || v === '' ? fallback : v;
@@ -29,7 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries({
   version: '1.4.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: env('EXPO_PUBLIC_ANDROID_APP_ID', 'com.tarvelnoxis.morivental') },
+  android: {
+    package: env('EXPO_PUBLIC_ANDROID_APP_ID', BUILD_DEFAULTS.EXPO_PUBLIC_ANDROID_APP_ID),
+  },
   ios: {
     bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'),
     supportsTablet: false,
@@ -38,16 +43,4 @@ export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries({
   web: { output: 'single', bundler: 'metro' },
   plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-location', 'expo-notifications'],
   experiments: { typedRoutes: false },
-  extra: {
-    siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://morivental.ru/'),
-    apiLogin: env('EXPO_PUBLIC_API_LOGIN', 'gate_usr'),
-    apiPassword: env('EXPO_PUBLIC_API_PASSWORD', 'kWmuvo_3_bRe'),
-    defaultAuthToken: env('EXPO_PUBLIC_DEFAULT_AUTH_TOKEN', ''),
-    analyticsApiKey: env('EXPO_PUBLIC_ANALYTICS_KEY', 'a7c2e190-5bf1-4e8a-9d03-6f1b2c8e4a97'),
-    pushDomain: env('EXPO_PUBLIC_PUSH_DOMAIN', 'api.mindbox.ru'),
-    pushEndpointIos: env('EXPO_PUBLIC_PUSH_ENDPOINT_IOS', 'Morivental.flutter-ios-sandbox'),
-    pushEndpointAndroid: env('EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID', 'Morivental.morivental-flutter-android-sandbox'),
-    androidAppId: env('EXPO_PUBLIC_ANDROID_APP_ID', 'com.tarvelnoxis.morivental'),
-    iosStoreId: env('EXPO_PUBLIC_IOS_STORE_ID', ''),
-  },
 });

@@ -1,3 +1,6 @@
+// The app's build settings, with their built-in values where a run gives none.
+require('./build-defaults').applyBuildDefaults(process.env);
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [

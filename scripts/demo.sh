@@ -1,7 +1,30 @@
 #!/usr/bin/env bash
 # Installs, builds the web app and serves it with the stand-in server on one address.
+# The set-up steps keep their output to themselves unless they fail.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/install.sh
-npx expo export --platform web --output-dir dist
+
+log=$(mktemp)
+trap 'rm -f "$log"' EXIT
+
+# Runs a step with its output put aside; shows that output only when the step fails.
+quietly() {
+  local what=$1
+  shift
+  printf '%s... ' "$what"
+  if "$@" >"$log" 2>&1; then
+    echo 'done'
+  else
+    echo 'failed:'
+    cat "$log"
+    exit 1
+  fi
+}
+
+quietly 'Installing the packages' bash scripts/install.sh
+quietly 'Building the web app' npx expo export --platform web --output-dir dist
+echo "  $(find dist -type f | wc -l | tr -d ' ') files, $(du -sh dist | cut -f1) in dist/"
+
+rm -f "$log"
+trap - EXIT
 PORT="${PORT:-8090}" exec npx tsx server/src/main.ts

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what is needed and runs every check: lint, types, unit tests, the web build,
-# the browser tests against the stand-in server and the Android/iOS bundle export.
+# Installs what is needed and runs every check: lint, types, unit tests, builds with other
+# settings, the web build, the browser tests against the stand-in server and the Android/iOS
+# bundle export.
 # Ends with one line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -25,6 +26,7 @@ step "lint rules fire" npx tsx scripts/check-lint-rules.ts
 step "format" npx prettier --check . --log-level warn
 step "types" npm run -s typecheck
 step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
+step "build settings apply" npx tsx scripts/check-build-settings.ts
 step "web build" npx expo export --platform web --output-dir dist
 step "browser tests" npx playwright test
 step "android and ios bundles" npx expo export --platform android --platform ios --output-dir dist-native

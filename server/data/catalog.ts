@@ -13,6 +13,7 @@ import {
   pharmacyJson,
   REGION_KAZAN,
   REGION_SAINT_PETERSBURG,
+  regionOfCode,
 } from './pharmacies';
 
 export { CATALOG_KITS, CATALOG_PRODUCTS };
@@ -43,7 +44,8 @@ export interface RegionPrice {
 export function regionPrice(p: CatalogProduct, regionId: string): RegionPrice {
   const rnd = seeded(`price-${p.id}`);
   const kopecks = rnd() < 0.22;
-  const price = shopPrice(p.basePrice * (REGION_PRICE_FACTOR[regionId] ?? 1), kopecks);
+  const factor = REGION_PRICE_FACTOR[regionOfCode(regionId) ?? ''] ?? 1;
+  const price = shopPrice(p.basePrice * factor, kopecks);
   const d = rnd();
   if (d < 0.27) {
     const oldPrice = shopPrice(price * (1.1 + rnd() * 0.25), false);
@@ -313,6 +315,20 @@ export function kitJson(
   };
 }
 
+/**
+ * The chain's server does not write every product alike: some come with their id as a text
+ * under "ID", the old price under "old_price", or the prices as texts. Tied to the product, so
+ * that it comes the same way in every reply.
+ */
+export function spellingOf(p: CatalogProduct): {
+  upperId: boolean;
+  snakeOldPrice: boolean;
+  textPrices: boolean;
+} {
+  const rnd = seeded(`spelling-${p.id}`);
+  return { upperId: rnd() < 0.2, snakeOldPrice: rnd() < 0.5, textPrices: rnd() < 0.3 };
+}
+
 /** A product as the catalog replies carry it; the details reply adds the long fields. */
 export function productJson(
   p: CatalogProduct,
@@ -320,6 +336,8 @@ export function productJson(
   details = false,
 ): Record<string, unknown> {
   const { price, oldPrice, discount } = regionPrice(p, ctx.regionId);
+  const spelling = spellingOf(p);
+  const money = (n: number) => (spelling.textPrices ? n.toFixed(2) : n);
   const amount = amountInfoJson(p, ctx.regionId);
   const inStock =
     (amount.PHARMACIES_AVAILABLE_TODAY_COUNT as number) > 0
@@ -329,12 +347,13 @@ export function productJson(
         : 'Нет в наличии';
   const labels = labelsOf(p);
   const json: Record<string, unknown> = {
-    id: p.id,
+    ...(spelling.upperId ? { ID: String(p.id) } : { id: p.id }),
     name: p.name,
     sectionId: p.sectionId,
     image: `${ctx.origin}/${productImagePath(p)}`,
-    price,
-    oldPrice: oldPrice ?? null,
+    price: money(price),
+    [spelling.snakeOldPrice ? 'old_price' : 'oldPrice']:
+      oldPrice === undefined ? null : money(oldPrice),
     discount: discount ?? null,
     labels: labels.length > 0 ? labels : null,
     currency: CURRENCY,
@@ -347,7 +366,9 @@ export function productJson(
         ? 'Изображение упаковки может отличаться от фактического'
         : null,
     status_programm: null,
-    amount_info: amount,
+    // For a place the chain does not serve there is no stock to tell, and the server writes
+    // the empty map as an empty list.
+    amount_info: regionOfCode(ctx.regionId) === undefined ? [] : amount,
   };
   if (details) {
     const kit = kitOfProduct(p.id);

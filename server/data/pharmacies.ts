@@ -1,6 +1,8 @@
+import { REGIONS } from './regions';
+
 /**
- * The chain's pharmacies in three cities. Region ids are the city codes the app sends as
- * "region_id"; pharmacy ids are the server's store ids.
+ * The chain's pharmacies in three regions, keyed by the region's code; pharmacy ids are the
+ * server's store ids.
  */
 export const REGION_MOSCOW = '77';
 export const REGION_SAINT_PETERSBURG = '78';
@@ -262,7 +264,19 @@ export const PHARMACIES: readonly Pharmacy[] = [
   },
 ];
 
-export function pharmaciesOfRegion(regionId: string): Pharmacy[] {
+/**
+ * The region of a "region_id": the app sends the code of its city ("7701"), which belongs to
+ * a region ("77"); a region's own code stands for itself. None for a code the chain does not
+ * know.
+ */
+export function regionOfCode(code: string): string | undefined {
+  const id = /^\d+$/.test(code) ? Number(code) : NaN;
+  const region = REGIONS.find((r) => r.id === id || r.cities.some((c) => c.id === id));
+  return region ? String(region.id) : undefined;
+}
+
+export function pharmaciesOfRegion(code: string): Pharmacy[] {
+  const regionId = regionOfCode(code);
   return PHARMACIES.filter((p) => p.regionId === regionId);
 }
 

@@ -14,6 +14,11 @@ export interface ClientSeed {
   /** Bills and mailings by e-mail. */
   ebill: boolean;
   card: { number: string; account: number };
+  /**
+   * Logged in with the server's older answer: under "DATA", the token as "TOKEN" and the
+   * client id as "CLIENT", without the name.
+   */
+  olderAnswer?: boolean;
 }
 
 /** The programme's terms as the bonus card screen shows them. */
@@ -49,6 +54,7 @@ export const CLIENTS: readonly ClientSeed[] = [
     birthday: '1984-11-02',
     ebill: false,
     card: { number: '2700010462550', account: 87 },
+    olderAnswer: true,
   },
   {
     id: '1047',

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -5,8 +6,10 @@ import path from 'node:path';
 
 import { serve, type ServerType } from '@hono/node-server';
 
-import { data, requireUser } from './http';
+import { createApp } from './app';
+import { data, MAX_BODY_BYTES, requireUser } from './http';
 import { registerRoutes } from './routes';
+import { LOG_BODY_CHARS, LOG_LIMIT, ServerState } from './state';
 import { CREDENTIALS, standIn } from './test-kit';
 
 // A few calls of our own beside the real ones: a customer call, a failing one, an ordered reply.
@@ -117,6 +120,36 @@ describe('failures never crash the server', () => {
   });
 });
 
+describe('bodies beyond the limits', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const post = (body: string) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+
+  it.each([
+    ['nested 20,000 deep', nested(20000), 400],
+    ['nested 65 deep', nested(65), 400],
+    ['over the size limit', `"${'x'.repeat(MAX_BODY_BYTES)}"`, 413],
+  ])('are refused when %s, and spoil nothing after', async (_, body, status) => {
+    const { app, rest, sw } = withProbes();
+    const res = await rest('probe/echo', post(body));
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ status: false });
+    // The settings switch merges its body into overrides that every later reply writes out.
+    expect((await app.request('/__test/settings', post(body))).status).toBe(status);
+    expect((await sw('requests', undefined, 'GET')).status).toBe(200);
+    expect((await rest('settings/getSettings')).status).toBe(200);
+    expect((await rest('probe/echo', post('{"a":1}'))).status).toBe(200);
+  });
+
+  it('takes JSON nested as deep as the limit', async () => {
+    const { rest } = withProbes();
+    expect((await rest('probe/echo', post(nested(64)))).status).toBe(200);
+  });
+});
+
 it('writes Map replies in their own key order', async () => {
   const { rest } = withProbes();
   expect(await (await rest('probe/ordered')).text()).toBe('{"DATA":{"10":"a","2":"b"}}');
@@ -151,6 +184,31 @@ describe('request log', () => {
     ]);
     await sw('requests', undefined, 'DELETE');
     expect(await (await sw('requests', undefined, 'GET')).json()).toEqual([]);
+  });
+});
+
+describe('request log size', () => {
+  it('keeps long bodies as the start of their text', async () => {
+    const { rest, state } = withProbes();
+    const big = JSON.stringify({ file: 'A'.repeat(1024 * 1024) });
+    for (let i = 0; i < 20; i += 1)
+      await rest('probe/echo', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: big,
+      });
+    expect(state.requests).toHaveLength(20);
+    const body = state.requests[0]?.body as string;
+    expect(body.startsWith('{"file":"AAA')).toBe(true);
+    expect(body.length).toBeLessThanOrEqual(LOG_BODY_CHARS + 1);
+    expect(JSON.stringify(state.requests).length).toBeLessThan(20 * (LOG_BODY_CHARS + 1024));
+  });
+
+  it('keeps the last entries only', async () => {
+    const { rest, state } = standIn();
+    for (let i = 0; i < LOG_LIMIT + 3; i += 1) await rest(`settings/getSettings?n=${i}`);
+    expect(state.requests).toHaveLength(LOG_LIMIT);
+    expect(state.requests.at(-1)?.query).toEqual({ n: String(LOG_LIMIT + 2) });
   });
 });
 
@@ -244,6 +302,52 @@ describe('test switches', () => {
     const { sw } = standIn({ testSwitches: false });
     expect((await sw('reset')).status).toBe(404);
     expect((await sw('requests', undefined, 'GET')).status).toBe(404);
+  });
+
+  it('are off, with no request log, unless asked for', async () => {
+    const state = new ServerState();
+    const app = createApp({
+      apiLogin: CREDENTIALS['Authorization-Login'],
+      apiPassword: CREDENTIALS['Authorization-Password'],
+      webRoot: 'no-web-build',
+      state,
+    });
+    const fault = await app.request('/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'settings/getSettings', kind: '500' }),
+    });
+    expect(fault.status).toBe(404);
+    for (const p of ['/__test/requests', '/__test/sms?phone=79123456789', '/__test/users'])
+      expect((await app.request(p)).status).toBe(404);
+    const settings = await app.request('/rest/v2022m/settings/getSettings', {
+      headers: CREDENTIALS,
+    });
+    expect(settings.status).toBe(200);
+    expect(state.requests).toEqual([]);
+  });
+
+  it('are off in the server as `npm run server` starts it', async () => {
+    const child = spawn(path.join('node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', STANDIN_TEST_SWITCHES: undefined },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const base = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const m = /http:\/\/[\d.]+:\d+/.exec(out);
+          if (m) resolve(m[0]);
+        });
+        child.once('exit', (code) => reject(new Error(`the server ended (${code}): ${out}`)));
+      });
+      expect((await fetch(`${base}/__test/requests`)).status).toBe(404);
+      const res = await fetch(`${base}/rest/v2022m/settings/getSettings`, { headers: CREDENTIALS });
+      expect(res.status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { faults } from './faults';
 import {
   errorReply,
   HttpError,
+  limitBody,
   onError,
   readJsonBody,
   rejectBadBody,
@@ -13,6 +14,7 @@ import {
 } from './http';
 import { registerRoutes } from './routes';
 import { catalogPictures } from './routes/catalog';
+import { captchaPicture } from './routes/user';
 import { ServerState } from './state';
 import { serveWebRoot } from './static';
 import { createTestSwitches } from './test-switches';
@@ -24,7 +26,10 @@ export interface AppOptions {
   apiPassword: string;
   /** Directory of the web build. */
   webRoot: string;
-  /** Mount /__test (default true). */
+  /**
+   * Mount /__test and keep the request log (default false). They hand out session tokens, the
+   * API password and SMS codes, and let anyone spoil replies: only tests turn them on.
+   */
   testSwitches?: boolean;
   /** A state to drive from outside, as tests do; a fresh one by default. */
   state?: ServerState;
@@ -48,7 +53,7 @@ const logRequest: MiddlewareHandler<AppEnv> = async (c, next) => {
     path: restPath(c.req.path),
     query: c.req.query(),
     headers,
-    body: c.var.badBody ?? c.var.body ?? null,
+    body: c.var.badBody?.text ?? c.var.body ?? null,
     time: new Date().toISOString(),
   });
   await next();
@@ -68,7 +73,7 @@ function checkCredentials(login: string, password: string): MiddlewareHandler<Ap
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const state = options.state ?? new ServerState();
-  const testSwitches = options.testSwitches ?? true;
+  const testSwitches = options.testSwitches ?? false;
   const app = new Hono<AppEnv>();
   app.onError(onError);
   app.use('*', async (c, next) => {
@@ -87,7 +92,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   const api: Api = new Hono<AppEnv>();
   api.onError(onError);
-  api.use('*', readJsonBody, logRequest, faults(restPath));
+  api.use('*', limitBody, readJsonBody);
+  if (testSwitches) api.use('*', logRequest, faults(restPath));
   api.use('*', checkCredentials(options.apiLogin, options.apiPassword), rejectBadBody);
   const test = testSwitches ? createTestSwitches() : undefined;
   (options.routes ?? registerRoutes)(api, state, test);
@@ -103,6 +109,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   // Pictures of goods and sections, public like the site's upload folder.
   app.get('/upload/*', catalogPictures);
+  app.get('/captcha/*', captchaPicture);
   app.get('*', serveWebRoot(options.webRoot));
   app.all('*', (c) => c.text('Не найдено', 404));
   return app;

@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, ErrorHandler, Hono, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { ServerState } from './state';
@@ -11,8 +12,8 @@ export type AppEnv = {
     state: ServerState;
     /** The parsed JSON body; undefined when the request has none. */
     body: unknown;
-    /** Set when a JSON body does not parse; holds its text. */
-    badBody: string | undefined;
+    /** Set when a JSON body is refused: its text and why. */
+    badBody: { text: string; reason: string } | undefined;
   };
 };
 export type Api = Hono<AppEnv>;
@@ -84,6 +85,38 @@ export function requireUser(c: Ctx): string {
   return clientId;
 }
 
+/** Larger bodies are refused with 413; a photo of a prescription in base64 still fits. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+/**
+ * Deeper JSON is refused with 400. The app's bodies are a few levels deep, and the recursive
+ * writers and mergers would overflow the stack on a body kept in the log or the overrides.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+export const limitBody: MiddlewareHandler<AppEnv> = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  onError: (c) => errorReply(c as Ctx, 413, 'Слишком большое тело запроса'),
+});
+
+/** Whether no array or object in a JSON text is nested deeper than `max`. */
+export function jsonDepthWithin(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text[i];
+    if (inString) {
+      if (ch === '\\') i += 1;
+      else if (ch === '"') inString = false;
+    } else if (ch === '"') inString = true;
+    else if (ch === '[' || ch === '{') {
+      depth += 1;
+      if (depth > max) return false;
+    } else if (ch === ']' || ch === '}') depth -= 1;
+  }
+  return true;
+}
+
 /** Reads a JSON body once, before anything else needs it; the decision on a broken one is left to later steps. */
 export const readJsonBody: MiddlewareHandler<AppEnv> = async (c, next) => {
   c.set('body', undefined);
@@ -91,11 +124,13 @@ export const readJsonBody: MiddlewareHandler<AppEnv> = async (c, next) => {
   const type = c.req.header('Content-Type') ?? '';
   if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && /json/i.test(type)) {
     const text = await c.req.text();
-    if (text.trim() !== '') {
+    if (text.trim() !== '' && !jsonDepthWithin(text, MAX_JSON_DEPTH)) {
+      c.set('badBody', { text, reason: `Вложенность JSON глубже ${MAX_JSON_DEPTH} уровней` });
+    } else if (text.trim() !== '') {
       try {
         c.set('body', JSON.parse(text));
       } catch {
-        c.set('badBody', text);
+        c.set('badBody', { text, reason: 'Некорректный JSON в теле запроса' });
       }
     }
   }
@@ -103,7 +138,7 @@ export const readJsonBody: MiddlewareHandler<AppEnv> = async (c, next) => {
 };
 
 export const rejectBadBody: MiddlewareHandler<AppEnv> = async (c, next) => {
-  if (c.var.badBody !== undefined) throw new HttpError(400, 'Некорректный JSON в теле запроса');
+  if (c.var.badBody !== undefined) throw new HttpError(400, c.var.badBody.reason);
   await next();
 };
 

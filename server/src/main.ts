@@ -17,11 +17,13 @@ const app = createApp({
   apiLogin: env('API_LOGIN', 'gate_usr'),
   apiPassword: env('API_PASSWORD', 'kWmuvo_3_bRe'),
   webRoot: path.resolve(projectRoot, env('WEB_ROOT', 'dist')),
-  testSwitches: process.env.STANDIN_TEST_SWITCHES !== '0',
+  // Off unless asked for: whoever reaches the address could read tokens and codes through them.
+  testSwitches: process.env.STANDIN_TEST_SWITCHES === '1',
 });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Stand-in server on http://${host}:${info.port}`);
+  console.log('The SMS codes of logins are printed here. Ctrl+C stops the server.');
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

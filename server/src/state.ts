@@ -57,7 +57,16 @@ export function faultKey(path: string): string {
     .replace(/\/+$/, '');
 }
 
-const LOG_LIMIT = 2000;
+export const LOG_LIMIT = 2000;
+
+/** A logged body keeps at most this much of its JSON text, so large uploads do not pile up. */
+export const LOG_BODY_CHARS = 4096;
+
+function loggedBody(body: unknown): unknown {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text === undefined || text.length <= LOG_BODY_CHARS) return body;
+  return `${text.slice(0, LOG_BODY_CHARS)}…`;
+}
 
 export class ServerState {
   /** Session token → client id. */
@@ -113,8 +122,9 @@ export class ServerState {
     return found;
   }
 
+  /** Keeps the last LOG_LIMIT requests; a long body is kept as the start of its text. */
   logRequest(entry: RequestLogEntry): void {
-    this.requests.push(entry);
+    this.requests.push({ ...entry, body: loggedBody(entry.body) });
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
   }
 

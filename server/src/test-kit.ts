@@ -13,6 +13,7 @@ export function standIn(options: Partial<AppOptions> = {}) {
     apiLogin: CREDENTIALS['Authorization-Login'],
     apiPassword: CREDENTIALS['Authorization-Password'],
     webRoot: 'no-web-build',
+    testSwitches: true,
     state,
     ...options,
   });

@@ -4,6 +4,7 @@ import {
   bodyObject,
   HttpError,
   json,
+  limitBody,
   onError,
   readJsonBody,
   rejectBadBody,
@@ -28,7 +29,7 @@ function positiveInt(value: unknown, fallback: number, name: string): number {
 export function createTestSwitches(): Hono<AppEnv> {
   const t = new Hono<AppEnv>();
   t.onError(onError);
-  t.use('*', readJsonBody, rejectBadBody);
+  t.use('*', limitBody, readJsonBody, rejectBadBody);
 
   t.post('/reset', (c) => {
     c.var.state.reset();

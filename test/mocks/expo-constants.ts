@@ -1,3 +1,3 @@
-// Node tests have no app manifest: the build settings fall back to their defaults.
+// Node tests have no app manifest.
 const Constants = { expoConfig: { extra: {} } };
 export default Constants;

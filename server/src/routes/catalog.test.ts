@@ -34,6 +34,9 @@ const product = (rest: Rest, id: number | string, region = REGION_MOSCOW) =>
 
 const kitProductId = () => CATALOG_KITS[0]!.lines[0]!.product.id;
 
+/** A product's id, in whichever of the server's spellings it came. */
+const idOf = (p: Json) => Number(p.id ?? p.ID);
+
 it('answers the root with the top-level sections and no products', async () => {
   const { rest } = standIn();
   const { status, body } = await get(rest, `catalog/sections/?region_id=${REGION_MOSCOW}&${Q}`);
@@ -67,7 +70,7 @@ it('holds a tree of at least 20 sections and 300 products, walked through the RE
     for (let page = 1; ; page += 1) {
       const { body } = page === 1 ? first : await section(rest, id, page);
       if (body.DATA.ELEMENTS.length === 0) break;
-      for (const p of body.DATA.ELEMENTS) products.add(p.id as number);
+      for (const p of body.DATA.ELEMENTS) products.add(idOf(p));
     }
   };
   const root = await get(rest, `catalog/sections/?region_id=${REGION_MOSCOW}&${Q}`);
@@ -97,22 +100,47 @@ it('answers a parent section with its children only, and a leaf with pages of te
 
 it('writes list products in the shape the app reads', async () => {
   const { rest } = standIn();
-  const [p] = (await section(rest, '1002')).body.DATA.ELEMENTS as Json[];
-  expect(p).toMatchObject({
-    id: expect.any(Number),
-    name: expect.stringMatching(/\S/),
-    image: expect.stringMatching(/^http:\/\/localhost\/upload\/products\/\d+\.svg$/),
-    price: expect.any(Number),
-    currency: '₽',
-    in_stock: expect.any(String),
-    amount_info: {
-      TOTAL_QUANTITY: expect.any(Number),
-      PHARMACIES_AVAILABLE_TODAY_COUNT: expect.any(Number),
-      PHARMACIES_AVAILABLE_FOR_ORDER_COUNT: expect.any(Number),
-      PHARMACIES_AVAILABLE: expect.arrayContaining([]),
-    },
-  });
-  expect(p).not.toHaveProperty('kit');
+  const products = (await section(rest, '1002')).body.DATA.ELEMENTS as Json[];
+  for (const p of products) {
+    expect(p).toMatchObject({
+      name: expect.stringMatching(/\S/),
+      image: expect.stringMatching(/^http:\/\/localhost\/upload\/products\/\d+\.svg$/),
+      currency: '₽',
+      in_stock: expect.any(String),
+      amount_info: {
+        TOTAL_QUANTITY: expect.any(Number),
+        PHARMACIES_AVAILABLE_TODAY_COUNT: expect.any(Number),
+        PHARMACIES_AVAILABLE_FOR_ORDER_COUNT: expect.any(Number),
+        PHARMACIES_AVAILABLE: expect.arrayContaining([]),
+      },
+    });
+    expect(Number.isInteger(idOf(p))).toBe(true);
+    expect(Number(p.price)).toBeGreaterThan(0);
+    expect(p).not.toHaveProperty('kit');
+  }
+});
+
+it("writes some products in the server's other spellings, each the same way every time", async () => {
+  const { rest } = standIn();
+  const products: Json[] = [];
+  for (const id of ['1002', '1003', '100101', '100102', '1004'])
+    products.push(...((await section(rest, id)).body.DATA.ELEMENTS as Json[]));
+  const count = (test: (p: Json) => boolean) => products.filter(test).length;
+
+  expect(count((p) => 'id' in p && 'ID' in p)).toBe(0);
+  expect(count((p) => 'oldPrice' in p && 'old_price' in p)).toBe(0);
+  for (const [what, test] of [
+    ['an id as a number', (p: Json) => typeof p.id === 'number'],
+    ['an "ID" text', (p: Json) => typeof p.ID === 'string' && /^\d+$/.test(p.ID)],
+    ['a price as a number', (p: Json) => typeof p.price === 'number'],
+    ['a price as a text', (p: Json) => typeof p.price === 'string' && /^\d+\.\d\d$/.test(p.price)],
+    ['"oldPrice"', (p: Json) => p.oldPrice != null],
+    ['"old_price"', (p: Json) => p.old_price != null],
+  ] as const)
+    expect([what, count(test) > 0]).toEqual([what, true]);
+
+  const again = (await section(standIn().rest, '1002')).body.DATA.ELEMENTS;
+  expect(again).toEqual(products.slice(0, again.length));
 });
 
 it('answers a product with its breadcrumbs, description and kit', async () => {
@@ -129,7 +157,8 @@ it('answers a product with its breadcrumbs, description and kit', async () => {
   });
   expect(e.kit.SET_PRODUCTS_COLLECTION).toHaveLength(CATALOG_KITS[0]!.lines.length);
 
-  const other = (await product(rest, (await section(rest, '6003')).body.DATA.ELEMENTS[0].id)).body;
+  const other = (await product(rest, idOf((await section(rest, '6003')).body.DATA.ELEMENTS[0])))
+    .body;
   expect(other.DATA.ELEMENT.kit).toEqual([]);
 });
 
@@ -144,34 +173,55 @@ it("writes a kit's product data in the order of its lines, though the keys look 
   expect([...positions].sort((a, b) => a - b)).toEqual(positions);
 });
 
-it('gives prices and stock by region', async () => {
+it('gives prices and stock by region, or by the code of a city in it', async () => {
   const { rest } = standIn();
   const id = kitProductId();
   const moscow = (await product(rest, id, REGION_MOSCOW)).body.DATA.ELEMENT;
   const kazan = (await product(rest, id, REGION_KAZAN)).body.DATA.ELEMENT;
-  const nowhere = (await product(rest, id, '')).body.DATA.ELEMENT;
-  expect(kazan.price).toBeLessThan(moscow.price);
+  expect(Number(kazan.price)).toBeLessThan(Number(moscow.price));
   const ids = (e: Json) => e.amount_info.PHARMACIES_AVAILABLE.map((p: Json) => Number(p.ID));
   const regionOf = (pid: number) => PHARMACIES.find((p) => p.id === pid)?.regionId;
+  expect(ids(moscow).length).toBeGreaterThan(0);
   expect(ids(moscow).every((pid: number) => regionOf(pid) === REGION_MOSCOW)).toBe(true);
   expect(ids(kazan).every((pid: number) => regionOf(pid) === REGION_KAZAN)).toBe(true);
-  expect(nowhere.amount_info).toMatchObject({ TOTAL_QUANTITY: 0, PHARMACIES_AVAILABLE: [] });
+  // The app sends its city's code: Moscow and Kazan themselves, and Khimki near Moscow.
+  for (const [city, region] of [
+    ['7701', moscow],
+    ['7702', moscow],
+    ['1601', kazan],
+  ])
+    expect((await product(rest, id, city)).body.DATA.ELEMENT).toEqual(region);
   // The same every time.
   expect((await product(standIn().rest, id)).body.DATA.ELEMENT).toEqual(moscow);
 });
 
+it.each<[string, unknown]>([
+  ['', []],
+  ['9901', []],
+  ['6601', { TOTAL_QUANTITY: 0, PHARMACIES_AVAILABLE_TODAY_COUNT: 0, PHARMACIES_AVAILABLE: [] }],
+])('writes the stock for the region %j, where no pharmacy has it, as %j', async (region, stock) => {
+  const { rest } = standIn();
+  const e = (await product(rest, kitProductId(), region)).body.DATA.ELEMENT;
+  expect(e.amount_info).toMatchObject(stock as object);
+  expect(e.in_stock).toBe('Нет в наличии');
+});
+
 it('answers products by id in the order asked, skipping unknown ids', async () => {
   const { rest } = standIn();
-  const ids = ((await section(rest, '1003')).body.DATA.ELEMENTS as Json[]).map((p) => String(p.id));
+  const ids = ((await section(rest, '1003')).body.DATA.ELEMENTS as Json[]).map((p) =>
+    String(idOf(p)),
+  );
   const { body } = await post(rest, `catalog/allElements/?region_id=${REGION_MOSCOW}&client_id=0`, {
     items: [ids[2], '999999', ids[0], ids[2]],
   });
-  expect(body.DATA.ELEMENTS.map((p: Json) => String(p.id))).toEqual([ids[2], ids[0]]);
+  expect(body.DATA.ELEMENTS.map((p: Json) => String(idOf(p)))).toEqual([ids[2], ids[0]]);
 });
 
 it('filters a list of products and pages it', async () => {
   const { rest } = standIn();
-  const ids = ((await section(rest, '1002')).body.DATA.ELEMENTS as Json[]).map((p) => String(p.id));
+  const ids = ((await section(rest, '1002')).body.DATA.ELEMENTS as Json[]).map((p) =>
+    String(idOf(p)),
+  );
   const url = (page: number) =>
     `catalog/elements/?region_id=${REGION_MOSCOW}&client_id=0&page=${page}`;
   const all = await post(rest, url(1), { items: ids, filters: { form: [] } });

@@ -84,19 +84,38 @@ describe('login by phone', () => {
     expect(k.state.sessions.get(ok.json.token as string)).toBe('1045');
   });
 
-  it.each<[string, Json, string]>([
-    ['a wrong code', { code: '0000x' }, 'Неверный код'],
+  it('logs a client of the older answer form in, under "DATA" with "TOKEN" and "CLIENT"', async () => {
+    const k = kit();
+    const phone = '(903) 123-4567'; // Дмитрий Иванов
+    const r = await k.logIn(phone);
+    expect(r).toEqual({
+      DATA: {
+        status: true,
+        TOKEN: expect.stringMatching(/^[0-9a-f]{48}$/),
+        CLIENT: 1046,
+        MESSAGE: 'Вы вошли в личный кабинет',
+      },
+    });
+    expect(k.state.sessions.get((r.DATA as Json).TOKEN as string)).toBe('1046');
+  });
+
+  it.each<[string, Json, Json]>([
+    [
+      'a wrong code',
+      { code: '0000x' },
+      { DATA: { status: false, MESSAGE: null, ERROR: ['Неверный код'] } },
+    ],
     [
       'a phone that got no code',
       { phone: '(903) 123-4567', code: '1234' },
-      'Код не запрашивался. Запросите новый код',
+      { DATA: { status: false, MESSAGE: 'Код не запрашивался. Запросите новый код' } },
     ],
     [
       'a short phone',
       { phone: '(912) 345-67', code: '1234' },
-      'Введите номер мобильного телефона полностью',
+      { status: false, message: 'Введите номер мобильного телефона полностью' },
     ],
-  ])('refuses %s with a message', async (_, body, message) => {
+  ])('refuses %s with a message', async (_, body, answer) => {
     const k = kit();
     await k.getCode();
     const r = await k.call('post/clients/confirmCode', {
@@ -105,7 +124,7 @@ describe('login by phone', () => {
       phone: PHONE,
       ...body,
     });
-    expect(r).toEqual({ status: 200, json: { status: false, message } });
+    expect(r).toEqual({ status: 200, json: answer });
   });
 
   it('drops the code after five wrong tries', async () => {
@@ -116,12 +135,15 @@ describe('login by phone', () => {
     const replies: unknown[] = [];
     for (let i = 0; i < 5; i += 1)
       replies.push(
-        (await k.call('post/clients/confirmCode', { phone: PHONE, code: wrong })).json.message,
+        (
+          (await k.call('post/clients/confirmCode', { phone: PHONE, code: wrong })).json
+            .DATA as Json
+        ).ERROR,
       );
     expect(replies.at(-1)).toBe('Превышено число попыток. Запросите новый код');
-    expect((await k.call('post/clients/confirmCode', { phone: PHONE, code })).json.status).toBe(
-      false,
-    );
+    expect((await k.call('post/clients/confirmCode', { phone: PHONE, code })).json).toMatchObject({
+      DATA: { status: false },
+    });
   });
 
   it('asks for a captcha at the third request for one phone, then sends the code once it is answered', async () => {
@@ -134,10 +156,12 @@ describe('login by phone', () => {
       title: 'Подтвердите, что вы не робот',
       captchaSid: expect.any(String),
     });
-    const png = Buffer.from(
-      String(asked.captchaImgPath).replace('data:image/png;base64,', ''),
-      'base64',
-    );
+    // A picture at an address of the stand-in, fetched without the API credentials.
+    const url = new URL(String(asked.captchaImgPath));
+    expect(url.origin).toBe('http://localhost');
+    const picture = await k.app.request(url.pathname);
+    expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+    const png = Buffer.from(await picture.arrayBuffer());
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 60]);
 
@@ -153,6 +177,7 @@ describe('login by phone', () => {
       message: 'Символы с картинки введены неверно. Попробуйте ещё раз',
     });
     expect(wrong.captchaSid).not.toBe(captchaSid); // a new picture for every try
+    expect((await k.app.request(url.pathname)).status).toBe(404);
 
     const again = (await (
       await k.sw(`captcha?phone=${encodeURIComponent(PHONE)}`, undefined, 'GET')
@@ -199,6 +224,7 @@ describe('the profile', () => {
       ],
       CLIENT: {
         id: 1045,
+        name: 'Анна Смирнова',
         NAME: 'Анна',
         LAST_NAME: 'Смирнова',
         SECOND_NAME: 'Викторовна',

@@ -1,8 +1,19 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
+import type { Handler } from 'hono';
+
 import { BONUS_CARD_DESCRIPTION, CLIENTS, WELCOME_BONUS, type ClientSeed } from '../../data/users';
-import { bodyObject, data, HttpError, json, requireQuery, requireUser, type Ctx } from '../http';
+import {
+  type AppEnv,
+  bodyObject,
+  data,
+  HttpError,
+  json,
+  requireQuery,
+  requireUser,
+  type Ctx,
+} from '../http';
 import { defineSlice, type ServerState } from '../state';
 import type { RegisterFeature } from '.';
 
@@ -74,6 +85,7 @@ const displayName = (c: Client) => `${c.firstName} ${c.lastName}`.trim();
 function clientRecord(c: Client): Record<string, unknown> {
   return {
     id: Number(c.id),
+    name: displayName(c),
     NAME: c.firstName,
     LAST_NAME: c.lastName,
     SECOND_NAME: c.secondName,
@@ -173,10 +185,9 @@ const digitsCode = (length: number) => Array.from({ length }, () => String(rando
 
 // ---- the login ----
 
-/**
- * The captcha picture travels inside its address: the image loader of the app asks for it
- * without the API credentials, which every path below the REST root requires.
- */
+/** Where the picture of a captcha is drawn; outside the REST root, like the site's pictures. */
+const captchaPath = (sid: string) => `/captcha/${sid}.png`;
+
 function askCaptcha(c: Ctx, digits: string, message: string): Response {
   const l = login.of(c.var.state);
   const sid = randomBytes(16).toString('hex');
@@ -188,9 +199,23 @@ function askCaptcha(c: Ctx, digits: string, message: string): Response {
     title: 'Подтвердите, что вы не робот',
     message,
     captchaSid: sid,
-    captchaImgPath: `data:image/png;base64,${captchaPng(code).toString('base64')}`,
+    captchaImgPath: `${new URL(c.req.url).origin}${captchaPath(sid)}`,
   });
 }
+
+/**
+ * The picture of a captcha still to be answered. Public: the app's image loader asks for it
+ * without the API credentials.
+ */
+export const captchaPicture: Handler<AppEnv> = (c) => {
+  const sid = /^\/captcha\/([0-9a-f]{32})\.png$/.exec(c.req.path)?.[1];
+  const shown = sid === undefined ? undefined : login.of(c.var.state).captchas.get(sid);
+  if (!shown) return c.text('Не найдено', 404);
+  return c.body(new Uint8Array(captchaPng(shown.code)), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'no-store',
+  });
+};
 
 function sendSms(c: Ctx, phone: string, digits: string): Response {
   const state = c.var.state;
@@ -239,18 +264,25 @@ function confirmCode(c: Ctx): Response {
   if (digits === undefined || typeof body.phone !== 'string') {
     return json(c, { status: false, message: 'Введите номер мобильного телефона полностью' });
   }
+  // The refusals come in the server's other form: under "DATA", in upper-case keys, the
+  // words under "MESSAGE" or "ERROR" (a text or a list of texts).
   const expected = state.smsCodeFor(body.phone);
   if (expected === undefined) {
-    return json(c, { status: false, message: 'Код не запрашивался. Запросите новый код' });
+    return data(c, { status: false, MESSAGE: 'Код не запрашивался. Запросите новый код' });
   }
   const l = login.of(state);
   if (String(body.code ?? '') !== expected) {
     const attempts = (l.attempts.get(digits) ?? 0) + 1;
     l.attempts.set(digits, attempts);
-    if (attempts < MAX_CODE_ATTEMPTS) return json(c, { status: false, message: 'Неверный код' });
+    if (attempts < MAX_CODE_ATTEMPTS)
+      return data(c, { status: false, MESSAGE: null, ERROR: ['Неверный код'] });
     for (const key of [...state.smsCodes.keys()])
       if (phoneDigits(key) === digits) state.smsCodes.delete(key);
-    return json(c, { status: false, message: 'Превышено число попыток. Запросите новый код' });
+    return data(c, {
+      status: false,
+      MESSAGE: null,
+      ERROR: 'Превышено число попыток. Запросите новый код',
+    });
   }
   l.requests.delete(digits);
   l.attempts.delete(digits);
@@ -260,9 +292,18 @@ function confirmCode(c: Ctx): Response {
     l.verified.add(digits);
     return json(c, { status: true, message: 'Номер подтверждён. Заполните профиль' });
   }
+  const token = state.createSession(client.id);
+  if (client.olderAnswer) {
+    return data(c, {
+      status: true,
+      TOKEN: token,
+      CLIENT: Number(client.id),
+      MESSAGE: 'Вы вошли в личный кабинет',
+    });
+  }
   return json(c, {
     status: true,
-    token: state.createSession(client.id),
+    token,
     data: { id: client.id, name: displayName(client), fcm: null },
     message: 'Вы вошли в личный кабинет',
   });

@@ -1,6 +1,8 @@
-import Constants from 'expo-constants';
-
-/** Build settings from the Expo config's `extra`; the defaults live in app.config.ts. */
+/**
+ * Build settings. The build writes each `process.env.EXPO_PUBLIC_*` read below into the
+ * bundle; a setting the build is not given has its built-in value by then (build-defaults.js
+ * at the project root), so no value is written here.
+ */
 export interface BuildSettings {
   siteUrl: string;
   apiLogin: string;
@@ -14,33 +16,26 @@ export interface BuildSettings {
   iosStoreId: string;
 }
 
-const DEFAULTS: BuildSettings = {
-  siteUrl: 'https://morivental.ru/',
-  apiLogin: 'gate_usr',
-  apiPassword: 'kWmuvo_3_bRe',
-  defaultAuthToken: '',
-  analyticsApiKey: 'a7c2e190-5bf1-4e8a-9d03-6f1b2c8e4a97',
-  pushDomain: 'api.mindbox.ru',
-  pushEndpointIos: 'Morivental.flutter-ios-sandbox',
-  pushEndpointAndroid: 'Morivental.morivental-flutter-android-sandbox',
-  androidAppId: 'com.tarvelnoxis.morivental',
-  iosStoreId: '',
-};
-
-function readExtra(): Partial<BuildSettings> {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  const out: Partial<BuildSettings> = {};
-  for (const key of Object.keys(DEFAULTS) as (keyof BuildSettings)[]) {
-    const v = extra[key];
-    if (typeof v === 'string' && v !== '') out[key] = v;
-  }
-  return out;
+// Each variable is named in full: only such reads are written into the bundle.
+function fromBuild(): BuildSettings {
+  return {
+    siteUrl: process.env.EXPO_PUBLIC_SITE_URL ?? '',
+    apiLogin: process.env.EXPO_PUBLIC_API_LOGIN ?? '',
+    apiPassword: process.env.EXPO_PUBLIC_API_PASSWORD ?? '',
+    defaultAuthToken: process.env.EXPO_PUBLIC_DEFAULT_AUTH_TOKEN ?? '',
+    analyticsApiKey: process.env.EXPO_PUBLIC_ANALYTICS_KEY ?? '',
+    pushDomain: process.env.EXPO_PUBLIC_PUSH_DOMAIN ?? '',
+    pushEndpointIos: process.env.EXPO_PUBLIC_PUSH_ENDPOINT_IOS ?? '',
+    pushEndpointAndroid: process.env.EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID ?? '',
+    androidAppId: process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? '',
+    iosStoreId: process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '',
+  };
 }
 
 let cached: BuildSettings | undefined;
 
 export function buildSettings(): BuildSettings {
-  cached ??= { ...DEFAULTS, ...readExtra(), ...webOverrides() };
+  cached ??= { ...fromBuild(), ...webOverrides() };
   return cached;
 }
 

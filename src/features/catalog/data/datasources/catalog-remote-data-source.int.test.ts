@@ -1,3 +1,4 @@
+import { AppConfig } from '@/core/config/db-config';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
 import { FetchHttpClient } from '@/core/network/http-client';
@@ -79,6 +80,41 @@ describe('the catalog against the stand-in server', () => {
     expect(filtered.length).toBeGreaterThan(0);
     expect(filtered.length).toBeLessThan(ids.length);
     expect(filtered.every((p) => /таблетки/.test(p.name))).toBe(true);
+  });
+
+  it("decodes products in each of the server's spellings of id and prices", async () => {
+    type Raw = Record<string, unknown>;
+    const page = async (section: string) => {
+      const url = `${AppConfig.apiUrl}catalog/sections/?region_id=77&client_id=0&device=android&section_id=${section}&page=1`;
+      const res = await fetch(url, { headers: AppConfig.jsonRequestHeaders });
+      return ((await res.json()) as { DATA: { ELEMENTS: Raw[] } }).DATA.ELEMENTS;
+    };
+    const num = (v: unknown) => (v === null || v === undefined ? undefined : Number(v));
+    const met = new Set<string>();
+    for (const section of ['1002', '1003', '100101']) {
+      const raw = await page(section);
+      const [answer] = value(await repository().getSections(section));
+      expect(answer?.elements).toHaveLength(raw.length);
+      raw.forEach((r, i) => {
+        if (typeof r.ID === 'string') met.add('ID');
+        if (typeof r.price === 'string') met.add('price as text');
+        if (r.old_price != null) met.add('old_price');
+        expect(answer?.elements[i]).toMatchObject({
+          id: num(r.id ?? r.ID),
+          price: num(r.price),
+          oldPrice: num(r.oldPrice ?? r.old_price),
+        });
+      });
+    }
+    expect([...met].sort()).toEqual(['ID', 'old_price', 'price as text']);
+  });
+
+  it('reads a product of a city without pharmacies, whose stock comes as an empty list', async () => {
+    GlobalsData.instance.regionId = '9901';
+    const r = await repository().getProductDetails(String(CATALOG_KITS[0]?.lines[0]?.product.id));
+    // Fails until the product reader takes `[]` for an empty "amount_info" (the readers are
+    // being folded into one module that does).
+    expect(r.isOk() ? r.value[0]?.product.amountInfo : r.error).toBeUndefined();
   });
 
   it.each<[string, () => Promise<{ isErr(): boolean; error?: unknown }>]>([

@@ -65,6 +65,7 @@ describe('the account against the stand-in server', () => {
     if (!card.isOk()) throw new Error('the client record failed');
     expect(card.value.bonusCard).toMatchObject({ number: '2700010451783', account: 1240 });
     expect(card.value.client).toMatchObject({
+      name: 'Анна Смирнова',
       firstName: 'Анна',
       lastName: 'Смирнова',
       birthday: '17.05.1990',
@@ -99,7 +100,15 @@ describe('the account against the stand-in server', () => {
     await switchPost('captcha', { phone: PHONE });
     const asked = await repo.sendPhone(PHONE, false);
     if (!asked.isOk()) throw new Error('the code request failed');
-    expect(asked.value.captchaImgPath).toMatch(/^data:image\/png;base64,/);
+    // A picture at an address of the server, which the image loader fetches without credentials.
+    expect(asked.value.captchaImgPath).toMatch(new RegExp(`^${standin.base}/\\S+\\.png$`));
+    const picture = await fetch(asked.value.captchaImgPath ?? '');
+    expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     const { code } = await switchGet(`captcha?phone=${encodeURIComponent(PHONE)}`);
     const answered = await repo.confirmCaptcha(
       new CaptchaParams(
@@ -111,6 +120,38 @@ describe('the account against the stand-in server', () => {
     );
     expect(answered.isOk() && answered.value.status).toBe(true);
     expect((await switchGet(`sms?phone=${encodeURIComponent(PHONE)}`)).code).toMatch(/^\d{4}$/);
+  });
+
+  it('logs in a client whose answer comes under "DATA" with "TOKEN" and "CLIENT"', async () => {
+    const { repo, local } = setUp();
+    const phone = '(903) 123-4567';
+    await repo.sendPhone(phone, false);
+    const { code } = await switchGet(`sms?phone=${encodeURIComponent(phone)}`);
+    const confirmed = await repo.confirmCode(new CodeParams(code ?? '', phone));
+    if (!confirmed.isOk()) throw new Error('the code check failed');
+    expect(confirmed.value).toMatchObject({
+      status: true,
+      token: expect.stringMatching(/^[0-9a-f]{48}$/),
+      data: { id: '1046', name: undefined },
+      message: 'Вы вошли в личный кабинет',
+    });
+    const stored = await local.getUserFromLocalStorage();
+    expect([stored?.id, stored?.token]).toEqual([1046, confirmed.value.token]);
+  });
+
+  it('reads the refusals of the code check, which come under "DATA"', async () => {
+    const { repo } = setUp();
+    const check = async (code: string) => {
+      const r = await repo.confirmCode(new CodeParams(code, PHONE));
+      return r.isOk() ? [r.value.status, r.value.message] : r.error;
+    };
+    expect(await check('1234')).toEqual([false, 'Код не запрашивался. Запросите новый код']);
+    await repo.sendPhone(PHONE, false);
+    const { code } = await switchGet(`sms?phone=${encodeURIComponent(PHONE)}`);
+    const wrong = code === '0000' ? '1111' : '0000';
+    expect(await check(wrong)).toEqual([false, 'Неверный код']);
+    for (let i = 0; i < 3; i += 1) await check(wrong);
+    expect(await check(wrong)).toEqual([false, 'Превышено число попыток. Запросите новый код']);
   });
 
   it('registers a new client', async () => {

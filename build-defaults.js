@@ -1,0 +1,31 @@
+// @ts-check
+/**
+ * The built-in values of the app's build settings (the production ones), for the settings a
+ * build is not given. Read at build time only (Expo config, Metro, jest) and never bundled,
+ * so an app built with its own values carries no trace of these.
+ */
+const BUILD_DEFAULTS = Object.freeze({
+  EXPO_PUBLIC_SITE_URL: 'https://morivental.ru/',
+  EXPO_PUBLIC_API_LOGIN: 'gate_usr',
+  EXPO_PUBLIC_API_PASSWORD: 'kWmuvo_3_bRe',
+  EXPO_PUBLIC_DEFAULT_AUTH_TOKEN: '',
+  EXPO_PUBLIC_ANALYTICS_KEY: 'a7c2e190-5bf1-4e8a-9d03-6f1b2c8e4a97',
+  EXPO_PUBLIC_PUSH_DOMAIN: 'api.mindbox.ru',
+  EXPO_PUBLIC_PUSH_ENDPOINT_IOS: 'Morivental.flutter-ios-sandbox',
+  EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID: 'Morivental.morivental-flutter-android-sandbox',
+  EXPO_PUBLIC_ANDROID_APP_ID: 'com.tarvelnoxis.morivental',
+  EXPO_PUBLIC_IOS_STORE_ID: '',
+});
+
+/**
+ * Gives each setting that is unset or empty in `env` its built-in value.
+ * @param {Record<string, string | undefined>} env
+ */
+function applyBuildDefaults(env) {
+  for (const [name, value] of Object.entries(BUILD_DEFAULTS)) {
+    if (env[name] === undefined || env[name] === '') env[name] = value;
+  }
+  return env;
+}
+
+module.exports = { BUILD_DEFAULTS, applyBuildDefaults };

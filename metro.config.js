@@ -1,0 +1,30 @@
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { applyBuildDefaults } = require('./build-defaults');
+
+// The app's build settings are EXPO_PUBLIC_* variables that Babel writes into the code; those
+// a build is not given take their built-in values.
+applyBuildDefaults(process.env);
+
+const config = getDefaultConfig(__dirname);
+
+// Metro keys its transform cache on the sources and the transformer's options, but neither on
+// the variables Babel inlines nor on the app config it writes into the manifest: without this
+// key a rebuild with other settings reuses the code of the last one.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.transformer = {
+  ...config.transformer,
+  // A key of our own: Metro hashes the whole transformer section into its cache keys.
+  buildSettingsKey: createHash('sha256')
+    .update(JSON.stringify([publicEnv, exp]))
+    .digest('hex'),
+};
+
+module.exports = config;
