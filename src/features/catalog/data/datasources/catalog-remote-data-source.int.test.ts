@@ -112,8 +112,6 @@ describe('the catalog against the stand-in server', () => {
   it('reads a product of a city without pharmacies, whose stock comes as an empty list', async () => {
     GlobalsData.instance.regionId = '9901';
     const r = await repository().getProductDetails(String(CATALOG_KITS[0]?.lines[0]?.product.id));
-    // Fails until the product reader takes `[]` for an empty "amount_info" (the readers are
-    // being folded into one module that does).
     expect(r.isOk() ? r.value[0]?.product.amountInfo : r.error).toBeUndefined();
   });
 
