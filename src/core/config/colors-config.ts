@@ -27,7 +27,7 @@ export type InteractionState =
 
 /** A colour that may depend on the states of the control that wears it. */
 export interface StateColor {
-  resolve(states: ReadonlySet<InteractionState | string>): number;
+  resolve(states: ReadonlySet<InteractionState>): number;
 }
 
 /** The brand palette (ARGB values), read from the theme's palette. */
@@ -60,7 +60,7 @@ export class ColorConfig {
   };
 
   /** The blue-grey in every interaction state alike. */
-  static getBlueGreyColor(_states: ReadonlySet<InteractionState | string>): number {
+  static getBlueGreyColor(_states: ReadonlySet<InteractionState>): number {
     return ColorConfig.blueGreyColor;
   }
 

@@ -82,7 +82,7 @@ describe('theme tokens', () => {
   });
 
   // Brand roles are the palette's colours, the ones ColorConfig records; the lines and the
-  // cart icon keep the shades the Parts give, in both themes.
+  // cart icon keep the shades the design fixes, in both themes.
   it.each([
     ['brand', ColorConfig.green],
     ['secondaryBrand', ColorConfig.blueGreyColor],
@@ -117,7 +117,7 @@ describe('theme tokens', () => {
     expect(themeFor(b).ui[role]).toBe(value);
   });
 
-  // Texts on shades the app chose itself (not the ones a Part fixes) stay readable: 3:1 at least.
+  // Texts on shades the app chose itself (not the ones the design fixes) stay readable: 3:1 at least.
   const readable: [string, (t: AppTheme) => string, (t: AppTheme) => string][] = [
     ['page text', (t) => t.colors.onBackground, (t) => t.colors.background],
     ['surface text', (t) => t.colors.onSurface, (t) => t.colors.surface],

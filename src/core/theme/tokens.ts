@@ -219,8 +219,8 @@ const darkShades: UiShades = Object.freeze({
 });
 
 /**
- * Spacing steps for the app's own controls (a 4-point grid). Sizes a Part gives for a view
- * are written as the Part gives them.
+ * Spacing steps for the app's own controls (a 4-point grid). Sizes the design fixes for a
+ * view (the 5s, 10s and 15s) are written as they are given.
  */
 export const space = Object.freeze({ xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24 });
 
