@@ -106,6 +106,33 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // Views take their colours from the theme (makeStyles or the theme's roles), so both
+    // themes stay in one place.
+    files: ['src/features/**/presentation/**/*.ts', 'src/features/**/presentation/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take the colour from the theme (src/core/theme), not a hex literal.',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Take the colour from the theme (src/core/theme), not an rgb() literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take the colour from the theme (src/core/theme), not a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^rgba?\\(/]',
+          message: 'Take the colour from the theme (src/core/theme), not an rgb() literal.',
+        },
+      ],
+    },
+  },
+  {
     // Build-time and Node code may read any setting.
     files: [
       'app.config.ts',

@@ -8,7 +8,8 @@ const top = (page: Page) => page.getByTestId('shell-page').last();
 // A customer whose city is already chosen (Москва), so no city prompt comes in between.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('MV_STORED_LOCATION')) localStorage.setItem('MV_STORED_LOCATION', '7701');
+    if (!localStorage.getItem('MV_STORED_LOCATION'))
+      localStorage.setItem('MV_STORED_LOCATION', '7701');
   });
 });
 
@@ -20,7 +21,9 @@ const LIGHT = 'rgb(255, 255, 255)';
 const DARK = 'rgb(18, 18, 18)';
 
 test.describe('the dark theme', () => {
-  test('switching to dark keeps the page and its stack, and survives a reload', async ({ page }) => {
+  test('switching to dark keeps the page and its stack, and survives a reload', async ({
+    page,
+  }) => {
     await openApp(page, '/');
     await expect.poll(() => background(page)).toBe(LIGHT);
     await top(page).getByTestId('drawer-open').click();
@@ -36,7 +39,9 @@ test.describe('the dark theme', () => {
     // Same page, same stack: the drawer is still open over it and back still leads home.
     expect(path(page)).toBe('/news');
     await expect(top(page).getByTestId('drawer')).toBeVisible();
-    await top(page).getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+    await top(page)
+      .getByTestId('drawer-scrim')
+      .click({ position: { x: 370, y: 400 } });
     await expect(top(page).getByTestId('top_app_bar_title')).toHaveText('Новости');
 
     await page.reload();
@@ -52,13 +57,51 @@ test.describe('the dark theme', () => {
     expect(await stored(page)).toBe('"light"');
   });
 
-  test('with nothing stored the app follows a dark device, and the switch shows on', async ({ page }) => {
+  test('with nothing stored the app follows a dark device, and the switch shows on', async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openApp(page, '/');
     await expect.poll(() => background(page)).toBe(DARK);
     await top(page).getByTestId('drawer-open').click();
     await expect(top(page).getByTestId('theme-switch').getByRole('switch')).toBeChecked();
     expect(await stored(page)).toBeNull();
+  });
+
+  test('the bars and the open drawer take the new colours at once, and back', async ({ page }) => {
+    await openApp(page, '/');
+    await top(page).getByTestId('drawer-open').click();
+    const colours = async () => {
+      const of = (id: string) =>
+        top(page)
+          .getByTestId(id)
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
+      return {
+        bottomBar: await of('bottom-bar'),
+        news: await of('drawer-news'),
+        promo: await of('drawer-promo'),
+        themeRow: await of('theme-switch-row'),
+      };
+    };
+    const light = {
+      bottomBar: LIGHT,
+      news: 'rgb(160, 167, 216)',
+      promo: 'rgb(200, 0, 142)',
+      themeRow: LIGHT,
+    };
+    // The dark drawer's rows take the scheme's tertiary colour, black at 87 %.
+    const dark = {
+      bottomBar: 'rgb(30, 30, 30)',
+      news: 'rgba(0, 0, 0, 0.87)',
+      promo: 'rgba(0, 0, 0, 0.87)',
+      themeRow: 'rgba(0, 0, 0, 0.87)',
+    };
+    await expect.poll(colours).toEqual(light);
+    await top(page).getByTestId('theme-switch').getByRole('switch').click();
+    await expect.poll(colours).toEqual(dark);
+    await top(page).getByTestId('theme-switch').getByRole('switch').click();
+    await expect.poll(colours).toEqual(light);
   });
 });
 
@@ -89,10 +132,14 @@ test.describe('the update offer', () => {
     await expect(sheet.getByText('Позже')).toBeVisible();
     await page.getByTestId('update-yes').click();
     await expect(sheet).toHaveCount(0);
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
     // The app's page in the store, by the Android application id of the build.
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[A-Za-z][\w.]*$/);
+    expect(opened[0]).toMatch(
+      /^https:\/\/play\.google\.com\/store\/apps\/details\?id=[A-Za-z][\w.]*$/,
+    );
   });
 
   test('"Позже" closes it for the rest of the run', async ({ page, standin }) => {
@@ -105,7 +152,9 @@ test.describe('the update offer', () => {
     await top(page).getByTestId('bottom-bar-home').click();
     await page.waitForTimeout(1600);
     await expect(page.getByTestId('update-sheet')).toHaveCount(0);
-    const settingsCalls = (await standin.requests()).filter((r) => r.path.endsWith('settings/getSettings'));
+    const settingsCalls = (await standin.requests()).filter((r) =>
+      r.path.endsWith('settings/getSettings'),
+    );
     expect(settingsCalls).toHaveLength(1);
   });
 
@@ -117,7 +166,9 @@ test.describe('the update offer', () => {
       await openApp(page, '/');
       await expect(top(page).getByTestId('top-bar')).toBeVisible();
       await expect
-        .poll(async () => (await standin.requests()).some((r) => r.path.endsWith('settings/getSettings')))
+        .poll(async () =>
+          (await standin.requests()).some((r) => r.path.endsWith('settings/getSettings')),
+        )
         .toBe(true);
       await page.waitForTimeout(1600);
       await expect(page.getByTestId('update-sheet')).toHaveCount(0);

@@ -209,7 +209,7 @@ function SnackBarView({ text }: { text: string }) {
           styles.snack,
           {
             bottom: insets.bottom + 84,
-            backgroundColor: theme.dark ? '#E6E6EC' : '#2E2F48',
+            backgroundColor: theme.ui.snackBar,
             opacity: progress,
           },
         ]}
@@ -218,7 +218,7 @@ function SnackBarView({ text }: { text: string }) {
           style={[
             styles.snackText,
             theme.fonts.regular,
-            { color: theme.dark ? '#1B1B1F' : '#FFFFFF' },
+            { color: theme.ui.onSnackBar },
           ]}
         >
           {text}

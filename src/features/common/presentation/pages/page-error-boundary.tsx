@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
 import { reportUnhandledError } from '@/core/error/report';
+import { makeStyles } from '@/core/theme/make-styles';
 
 interface State {
   failed: boolean;
@@ -25,32 +25,49 @@ export class PageErrorBoundary extends React.Component<{ children: React.ReactNo
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.box} testID="page-error">
-        <Text style={styles.title}>Что-то пошло не так</Text>
-        <Text style={styles.text}>Не удалось показать страницу.</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.setState({ failed: false })}
-          style={styles.button}
-          testID="page-error-retry"
-        >
-          <Text style={styles.buttonText}>Попробовать снова</Text>
-        </Pressable>
-      </View>
-    );
+    return <PageErrorNotice onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  text: { fontSize: 15, color: '#6E6F86', marginBottom: 20, textAlign: 'center' },
-  button: {
-    backgroundColor: palette.green,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+function PageErrorNotice({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.box} testID="page-error">
+      <Text style={styles.title}>Что-то пошло не так</Text>
+      <Text style={styles.text}>Не удалось показать страницу.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.button}
+        testID="page-error-retry"
+      >
+        <Text style={styles.buttonText}>Попробовать снова</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The notice sits on the page's background: its texts take the theme's colours, so they
+// stay readable in the dark theme.
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xxl },
+  title: {
+    color: t.colors.onBackground,
+    fontSize: t.type.subtitle,
+    fontWeight: '600',
+    marginBottom: t.space.s,
   },
-  buttonText: { color: palette.white, fontSize: 15, fontWeight: '600' },
-});
+  text: {
+    fontSize: t.type.text,
+    color: t.ui.mutedText,
+    marginBottom: t.space.xl,
+    textAlign: 'center',
+  },
+  button: {
+    backgroundColor: t.ui.brand,
+    borderRadius: 8,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.m,
+  },
+  buttonText: { color: t.ui.onBrand, fontSize: t.type.text, fontWeight: '600' },
+}));

@@ -1,8 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { makeStyles } from '@/core/theme/make-styles';
 
 export interface PlannedPageProps {
   /** The screen's name as the customer reads it. */
@@ -14,25 +13,15 @@ export interface PlannedPageProps {
 
 /** A screen whose own content comes with its feature: it names itself and its arguments. */
 export function PlannedPage({ title, details = [], testID }: PlannedPageProps) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   return (
-    <ScrollView
-      testID={testID}
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
-    >
-      <View style={[styles.card, { backgroundColor: theme.ui.card }]}>
-        <Text
-          testID={`${testID}-title`}
-          style={[styles.title, theme.fonts.semibold, { color: theme.colors.onBackground }]}
-        >
+    <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Text testID={`${testID}-title`} style={styles.title}>
           {title}
         </Text>
         {details.map((line) => (
-          <Text
-            key={line}
-            style={[styles.detail, theme.fonts.regular, { color: theme.ui.mutedText }]}
-          >
+          <Text key={line} style={styles.detail}>
             {line}
           </Text>
         ))}
@@ -42,10 +31,17 @@ export function PlannedPage({ title, details = [], testID }: PlannedPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { borderRadius: 16, padding: 20 },
-  title: { fontSize: 20 },
-  detail: { fontSize: 15, marginTop: 6 },
-  accent: { backgroundColor: palette.green, borderRadius: 2, height: 4, marginTop: 16, width: 48 },
-});
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.colors.background },
+  content: { padding: t.space.l },
+  card: { borderRadius: 16, padding: t.space.xl, backgroundColor: t.ui.card },
+  title: { ...t.fonts.semibold, color: t.colors.onBackground, fontSize: t.type.title },
+  detail: { ...t.fonts.regular, color: t.ui.mutedText, fontSize: t.type.text, marginTop: 6 },
+  accent: {
+    backgroundColor: t.ui.brand,
+    borderRadius: 2,
+    height: 4,
+    marginTop: t.space.l,
+    width: 48,
+  },
+}));

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/config/colors-config';
+import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
@@ -13,13 +13,13 @@ import { useShellDrawer } from './shell-drawer-context';
 import { useCartLineCount, useShellUser } from './shell-seams';
 
 export const BOTTOM_BAR_HEIGHT = 60;
-const CART_ICON = '#F0F0F0';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The bar under every framed page; it looks the same on every page. */
 export function BottomAppBarWidget() {
   const theme = useAppTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const drawer = useShellDrawer();
   const user = useShellUser();
@@ -27,26 +27,16 @@ export function BottomAppBarWidget() {
   const ink = theme.colors.onSecondary;
 
   return (
-    <View
-      testID="bottom-bar"
-      style={[
-        styles.bar,
-        {
-          paddingBottom: insets.bottom,
-          backgroundColor: theme.ui.barBackground,
-          borderTopColor: theme.ui.divider,
-        },
-      ]}
-    >
+    <View testID="bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.row}>
         <Pressable
           testID="drawer-open"
           accessibilityRole="button"
           accessibilityLabel="Меню"
           onPress={drawer.open}
-          style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.ui.pressed }]}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="menu" size={30} color={palette.green} />
+          <MaterialCommunityIcons name="menu" size={30} color={theme.ui.brand} />
         </Pressable>
         <BarItem
           testID="bottom-bar-home"
@@ -61,11 +51,7 @@ export function BottomAppBarWidget() {
             accessibilityRole="button"
             accessibilityLabel="Корзина"
             onPress={() => pushIfNotTheSameRoute('/cart')}
-            style={({ pressed }) => [
-              styles.cartButton,
-              { borderColor: theme.ui.barBackground },
-              pressed && { opacity: 0.85 },
-            ]}
+            style={({ pressed }) => [styles.cartButton, pressed && styles.cartPressed]}
           >
             {cartLines > 0 ? (
               <Pressable
@@ -77,17 +63,21 @@ export function BottomAppBarWidget() {
                 }}
                 hitSlop={6}
               >
-                <MaterialCommunityIcons name="cart-outline" size={24} color={CART_ICON} />
+                <MaterialCommunityIcons
+                  name="cart-outline"
+                  size={24}
+                  color={theme.ui.onCartButton}
+                />
                 <CountBadge
                   count={cartLines}
-                  background={palette.magenta}
-                  color="#FFFFFF"
-                  ring={palette.green}
+                  background={theme.ui.cartBadge}
+                  color={theme.ui.onCartBadge}
+                  ring={theme.ui.badgeRing}
                   testID="cart_badge_text"
                 />
               </Pressable>
             ) : (
-              <MaterialCommunityIcons name="cart-outline" size={24} color={CART_ICON} />
+              <MaterialCommunityIcons name="cart-outline" size={24} color={theme.ui.onCartButton} />
             )}
           </Pressable>
         </View>
@@ -126,18 +116,18 @@ function BarItem({
   ink: string;
   onPress: () => void;
 }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.ui.pressed }]}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={styles.box}>
         <MaterialCommunityIcons name={icon} size={24} color={ink} />
-        <Text style={[styles.label, theme.fonts.regular, { color: ink }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
           {label}
         </Text>
       </View>
@@ -145,10 +135,12 @@ function BarItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
+    backgroundColor: t.ui.barBackground,
+    borderTopColor: t.ui.divider,
     borderTopWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000',
+    shadowColor: t.ui.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -159,7 +151,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    paddingHorizontal: 4,
+    paddingHorizontal: t.space.xs,
   },
   item: {
     flex: 1,
@@ -168,22 +160,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { height: 44, alignItems: 'center', justifyContent: 'space-between', paddingTop: 2 },
-  label: { fontSize: 12, lineHeight: 14 },
+  pressed: { backgroundColor: t.ui.pressed },
+  box: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: t.space.xxs,
+  },
+  label: { ...t.fonts.regular, fontSize: t.type.caption, lineHeight: 14 },
   cartButton: {
     // 44 across inside a ring of the bar's colour, lifted a little above the bar.
     width: 52,
     height: 52,
     borderRadius: 26,
     borderWidth: 4,
+    borderColor: t.ui.barBackground,
     marginTop: -18,
-    backgroundColor: palette.green,
+    backgroundColor: t.ui.cartButton,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: palette.green,
+    shadowColor: t.ui.cartButton,
     shadowOpacity: 0.45,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-});
+  cartPressed: { opacity: 0.85 },
+}));

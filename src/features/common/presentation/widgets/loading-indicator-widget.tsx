@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { palette } from '@/core/config/colors-config';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 const SIZE = 28;
 const STROKE = 3.5;
@@ -10,7 +10,9 @@ const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** The loading view of nearly every screen: a 28-point green ring turning in place. */
-export function LoadingIndicatorWidget({ color = palette.green }: { color?: string }) {
+export function LoadingIndicatorWidget({ color: given }: { color?: string }) {
+  const theme = useAppTheme();
+  const color = given ?? theme.ui.brand;
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -27,7 +29,12 @@ export function LoadingIndicatorWidget({ color = palette.green }: { color?: stri
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <View style={styles.box} testID="loading-indicator" accessibilityRole="progressbar" accessibilityLabel="Загрузка">
+    <View
+      style={styles.box}
+      testID="loading-indicator"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Загрузка"
+    >
       <Animated.View style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}>
         <Svg width={SIZE} height={SIZE}>
           <Circle

@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/config/colors-config';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { makeStyles } from '@/core/theme/make-styles';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
 import { SwitchThemeWidget } from '@/features/themes/presentation/widgets/switch-theme-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
@@ -17,9 +17,6 @@ import { hotline } from './hotline';
 import { useShellActions, useShellUser } from './shell-seams';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const LIGHT_LINE = '#F0F0F0';
-const ROW_LINE = 'rgba(255,255,255,0.28)';
 
 /** Calls the hotline when the platform can place the call; does nothing otherwise. */
 export async function callHotline(): Promise<void> {
@@ -34,12 +31,11 @@ export async function callHotline(): Promise<void> {
 /** The side drawer's content; `onClose` closes the drawer. */
 export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const user = useShellUser();
   const actions = useShellActions();
-  const dark = theme.dark;
-  const tertiary = theme.colors.tertiary;
-  const rowColor = dark ? tertiary : palette.blueGrey;
+  const ui = theme.ui;
   const textColor = theme.colors.onSurface;
   const open = (path: string) => {
     pushIfNotTheSameRoute(path);
@@ -49,12 +45,12 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
   return (
     <ScrollView
       testID="drawer-scroll"
-      style={{ height: ScreenInfo.actualHeight, backgroundColor: rowColor }}
+      style={[styles.drawer, { height: ScreenInfo.actualHeight }]}
       contentContainerStyle={{ minHeight: Math.max(784, ScreenInfo.actualHeight) }}
       showsVerticalScrollIndicator={false}
       bounces={false}
     >
-      <View style={{ backgroundColor: tertiary }}>
+      <View style={styles.head}>
         <View style={{ height: 50 + insets.top }} />
         <View style={styles.logoBand}>
           <AppLogo />
@@ -63,11 +59,7 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
           testID="drawer-city"
           accessibilityRole="button"
           onPress={() => nav.push('/location')}
-          style={({ pressed }) => [
-            styles.cityRow,
-            { borderBottomColor: dark ? '#3A3A3A' : LIGHT_LINE },
-            pressed && { backgroundColor: theme.ui.pressed },
-          ]}
+          style={({ pressed }) => [styles.cityRow, pressed && styles.pressed]}
         >
           <View style={styles.city}>
             <CurrentCityWidget textColor={theme.colors.onTertiary} />
@@ -104,10 +96,15 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
               testID="drawer-exit"
               accessibilityRole="button"
               onPress={actions.logOut}
-              style={({ pressed }) => [styles.userRow, pressed && { backgroundColor: theme.ui.pressed }]}
+              style={({ pressed }) => [styles.userRow, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="logout" size={22} color={palette.blueGrey} style={styles.rowIcon} />
-              <Text testID="drawer_exit_text" style={[styles.rowText, theme.fonts.medium, { color: palette.blueGrey }]}>
+              <MaterialCommunityIcons
+                name="logout"
+                size={22}
+                color={ui.secondaryBrand}
+                style={styles.rowIcon}
+              />
+              <Text testID="drawer_exit_text" style={[styles.rowText, styles.exitText]}>
                 ВЫХОД
               </Text>
             </Pressable>
@@ -130,8 +127,8 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
         testID="drawer-catalog"
         icon="view-grid-outline"
         title="КАТАЛОГ"
-        background={dark ? tertiary : palette.green}
-        accent={dark ? palette.green : undefined}
+        background={ui.drawerCatalog}
+        accent={ui.drawerCatalogIcon}
         onPress={() => {
           YM.sendCustomEvent('Каталог', 'click', 'Клик из меню');
           open('/catalog/section');
@@ -141,26 +138,44 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
         testID="drawer-promo"
         icon="percent-outline"
         title="Скидки и акции"
-        background={dark ? tertiary : palette.magenta}
-        accent={dark ? '#E04FB4' : undefined}
+        background={ui.drawerPromo}
+        accent={ui.drawerPromoIcon}
         onPress={() => open('/promo')}
       />
-      <SectionEntry testID="drawer-news" icon="newspaper-variant-outline" title="Новости" background={rowColor} onPress={() => open('/news')} />
-      <SectionEntry testID="drawer-stores" icon="map-marker-radius-outline" title="Аптеки" background={rowColor} onPress={() => open('/stores')} />
-      <SectionEntry testID="drawer-contacts" icon="card-text-outline" title="Контакты" background={rowColor} onPress={() => open('/contacts')} />
+      <SectionEntry
+        testID="drawer-news"
+        icon="newspaper-variant-outline"
+        title="Новости"
+        background={ui.drawerRow}
+        onPress={() => open('/news')}
+      />
+      <SectionEntry
+        testID="drawer-stores"
+        icon="map-marker-radius-outline"
+        title="Аптеки"
+        background={ui.drawerRow}
+        onPress={() => open('/stores')}
+      />
+      <SectionEntry
+        testID="drawer-contacts"
+        icon="card-text-outline"
+        title="Контакты"
+        background={ui.drawerRow}
+        onPress={() => open('/contacts')}
+      />
       <Pressable
         testID="drawer-hotline"
         accessibilityRole="button"
         accessibilityLabel={`Горячая линия ${hotline().display}`}
         onPress={() => void callHotline()}
-        style={({ pressed }) => [styles.hotline, { backgroundColor: rowColor }, pressed && { opacity: 0.85 }]}
+        style={({ pressed }) => [styles.hotline, pressed && styles.sectionPressed]}
       >
-        <View style={[styles.phoneHalo, dark && { backgroundColor: 'rgba(255,255,255,0.14)' }]}>
-          <MaterialCommunityIcons name="phone" size={18} color={dark ? '#FFFFFF' : palette.blueGrey} />
+        <View style={styles.phoneHalo}>
+          <MaterialCommunityIcons name="phone" size={18} color={ui.drawerPhoneIcon} />
         </View>
-        <Text style={[styles.hotlineText, theme.fonts.semibold]}>{hotline().display}</Text>
+        <Text style={styles.hotlineText}>{hotline().display}</Text>
       </Pressable>
-      <View style={[styles.filler, { backgroundColor: rowColor }]} />
+      <View style={styles.filler} />
     </ScrollView>
   );
 }
@@ -181,19 +196,16 @@ function UserEntry({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.userRow,
-        { borderBottomColor: theme.dark ? '#3A3A3A' : LIGHT_LINE },
-        pressed && { backgroundColor: theme.ui.pressed },
-      ]}
+      style={({ pressed }) => [styles.userRow, styles.userLine, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={palette.green} style={styles.rowIcon} />
-      <Text testID={textKey} numberOfLines={1} style={[styles.rowText, theme.fonts.regular, { color }]}>
+      <MaterialCommunityIcons name={icon} size={22} color={theme.ui.brand} style={styles.rowIcon} />
+      <Text testID={textKey} numberOfLines={1} style={[styles.rowText, styles.userText, { color }]}>
         {title}
       </Text>
       <MaterialCommunityIcons name="chevron-right" size={20} color={theme.ui.mutedText} />
@@ -206,73 +218,98 @@ function SectionEntry({
   icon,
   title,
   background,
-  accent = '#FFFFFF',
+  accent,
   onPress,
 }: {
   testID: string;
   icon: IconName;
   title: string;
   background: string;
-  /** The icon's colour where the row itself does not carry the brand colour. */
+  /** The icon's colour: white on a brand fill, the brand colour on the dark theme's rows. */
   accent?: string;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.sectionRow, { backgroundColor: background }, pressed && styles.sectionPressed]}
+      style={({ pressed }) => [
+        styles.sectionRow,
+        { backgroundColor: background },
+        pressed && styles.sectionPressed,
+      ]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={accent} style={styles.rowIcon} />
-      <Text style={[styles.rowText, theme.fonts.regular, { color: '#FFFFFF' }]}>{title}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color="rgba(255,255,255,0.8)" />
+      <MaterialCommunityIcons
+        name={icon}
+        size={22}
+        color={accent ?? theme.ui.onBrand}
+        style={styles.rowIcon}
+      />
+      <Text style={[styles.rowText, styles.sectionText]}>{title}</Text>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={theme.ui.drawerChevron} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  logoBand: { height: 50, justifyContent: 'center', paddingHorizontal: 20 },
+const useStyles = makeStyles((t) => ({
+  drawer: { backgroundColor: t.ui.drawerRow },
+  head: { backgroundColor: t.colors.tertiary },
+  logoBand: { height: 50, justifyContent: 'center', paddingHorizontal: t.space.xl },
   cityRow: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     borderBottomWidth: 1,
+    borderBottomColor: t.ui.drawerLine,
   },
   city: { flex: 1, minWidth: 0 },
+  pressed: { backgroundColor: t.ui.pressed },
   userRow: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 16,
+    paddingLeft: t.space.xl,
+    paddingRight: t.space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LIGHT_LINE,
+    borderBottomColor: t.ui.lightLine,
   },
+  userLine: { borderBottomColor: t.ui.drawerLine },
+  userText: t.fonts.regular,
+  exitText: { ...t.fonts.medium, color: t.ui.secondaryBrand },
   rowIcon: { width: 31 },
-  rowText: { flex: 1, fontSize: 16 },
+  rowText: { flex: 1, fontSize: t.type.body },
   sectionRow: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 16,
+    paddingLeft: t.space.xl,
+    paddingRight: t.space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ROW_LINE,
+    borderBottomColor: t.ui.drawerRowLine,
   },
+  sectionText: { ...t.fonts.regular, color: t.ui.onBrand },
   sectionPressed: { opacity: 0.85 },
-  hotline: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 12 },
+  hotline: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.xl,
+    marginTop: t.space.m,
+    backgroundColor: t.ui.drawerRow,
+  },
   phoneHalo: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: t.ui.drawerPhoneHalo,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: t.space.m,
   },
-  hotlineText: { color: '#FFFFFF', fontSize: 16 },
-  filler: { flexGrow: 1 },
-});
+  hotlineText: { ...t.fonts.semibold, color: t.ui.onBrand, fontSize: t.type.body },
+  filler: { flexGrow: 1, backgroundColor: t.ui.drawerRow },
+}));

@@ -1,56 +1,58 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { makeStyles } from '@/core/theme/make-styles';
 import { nav } from '@/core/navigation/navigation';
 
 /** The body of the not-found page, also the error view of a few sheets. */
 export function NotFoundWidget() {
-  const theme = useAppTheme();
-  const text = [styles.text, theme.fonts.regular, { color: theme.colors.onSurface }];
-  const link = [styles.link, theme.fonts.medium];
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="not-found-widget">
-      <Text style={[styles.code, theme.fonts.bold]}>404</Text>
-      <Text style={[styles.title, theme.fonts.medium, { color: theme.colors.onSurface }]}>
-        Ошибка 404
-      </Text>
-      <Text style={[text, { color: theme.ui.mutedText }]}>Такой страницы не существует</Text>
+      <Text style={styles.code}>404</Text>
+      <Text style={styles.title}>Ошибка 404</Text>
+      <Text style={[styles.text, styles.muted]}>Такой страницы не существует</Text>
       <View style={{ height: 15 }} />
       <Pressable
         onPress={() => nav.push('/')}
         testID="not-found-home"
         accessibilityRole="button"
-        style={({ pressed }) => [styles.homeButton, pressed && { opacity: 0.85 }]}
+        style={({ pressed }) => [styles.homeButton, pressed && styles.homePressed]}
       >
-        <Text style={[styles.homeText, theme.fonts.medium]}>Перейти на главную</Text>
+        <Text style={styles.homeText}>Перейти на главную</Text>
       </Pressable>
       <View style={{ height: 10 }} />
       <View style={styles.row}>
-        <Text style={text}>или</Text>
-        <Pressable onPress={() => nav.pop()} testID="not-found-back" accessibilityRole="button" hitSlop={8}>
-          <Text style={link}> вернуться назад</Text>
+        <Text style={styles.text}>или</Text>
+        <Pressable
+          onPress={() => nav.pop()}
+          testID="not-found-back"
+          accessibilityRole="button"
+          hitSlop={8}
+        >
+          <Text style={styles.link}> вернуться назад</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  code: { color: palette.green, fontSize: 100, lineHeight: 112, letterSpacing: 2 },
-  title: { fontSize: 20, marginBottom: 6 },
-  text: { fontSize: 16 },
-  link: { color: palette.green, fontSize: 16 },
+const useStyles = makeStyles((t) => ({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xl },
+  code: { ...t.fonts.bold, color: t.ui.brand, fontSize: 100, lineHeight: 112, letterSpacing: 2 },
+  title: { ...t.fonts.medium, color: t.colors.onSurface, fontSize: t.type.title, marginBottom: 6 },
+  text: { ...t.fonts.regular, color: t.colors.onSurface, fontSize: t.type.body },
+  muted: { color: t.ui.mutedText },
+  link: { ...t.fonts.medium, color: t.ui.brand, fontSize: t.type.body },
   homeButton: {
-    backgroundColor: palette.green,
+    backgroundColor: t.ui.brand,
     borderRadius: 10,
     paddingHorizontal: 22,
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  homeText: { color: '#FFFFFF', fontSize: 16 },
+  homePressed: { opacity: 0.85 },
+  homeText: { ...t.fonts.medium, color: t.ui.onBrand, fontSize: t.type.body },
   row: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 export const SERVER_ERROR_TEXT =
@@ -11,25 +11,24 @@ export const SERVER_ERROR_TEXT =
 
 /** The error view of a screen whose load failed; with `onRetry` it offers to try again. */
 export function ServerErrorWidget({ onRetry }: { onRetry?: () => void }) {
-  const theme = useAppTheme();
+  const { ui } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.outer} testID="server-error">
       <View style={[styles.box, { width: ScreenInfo.actualWidth - 40 }]}>
-        <View style={[styles.halo, { backgroundColor: theme.dark ? '#2A2B45' : palette.blueGreyBG }]}>
-          <MaterialIcons name="cloud-off" size={36} color={palette.blueGrey} />
+        <View style={styles.halo}>
+          <MaterialIcons name="cloud-off" size={36} color={ui.secondaryBrand} />
         </View>
-        <Text style={[styles.text, theme.fonts.regular, { color: theme.colors.onSurface }]}>
-          {SERVER_ERROR_TEXT}
-        </Text>
+        <Text style={styles.text}>{SERVER_ERROR_TEXT}</Text>
         {onRetry ? (
           <Pressable
             testID="server-error-retry"
             accessibilityRole="button"
             onPress={onRetry}
-            style={({ pressed }) => [styles.retry, pressed && { opacity: 0.85 }]}
+            style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
           >
-            <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
-            <Text style={[styles.retryText, theme.fonts.medium]}>Повторить</Text>
+            <MaterialIcons name="refresh" size={20} color={ui.onBrand} />
+            <Text style={styles.retryText}>Повторить</Text>
           </Pressable>
         ) : null}
       </View>
@@ -37,20 +36,35 @@ export function ServerErrorWidget({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  outer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+const useStyles = makeStyles((t) => ({
+  outer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: t.space.xxl },
   box: { alignItems: 'center' },
-  halo: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  text: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  halo: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: t.space.l,
+    backgroundColor: t.ui.secondaryBrandHalo,
+  },
+  text: {
+    ...t.fonts.regular,
+    color: t.colors.onSurface,
+    fontSize: t.type.body,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
   retry: {
-    marginTop: 20,
+    marginTop: t.space.xl,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: palette.green,
+    backgroundColor: t.ui.brand,
     borderRadius: 10,
-    paddingHorizontal: 20,
+    paddingHorizontal: t.space.xl,
     height: 44,
   },
-  retryText: { color: '#FFFFFF', fontSize: 16 },
-});
+  retryPressed: { opacity: 0.85 },
+  retryText: { ...t.fonts.medium, color: t.ui.onBrand, fontSize: t.type.body },
+}));

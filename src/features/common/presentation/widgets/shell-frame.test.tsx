@@ -1,9 +1,10 @@
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
+import { buildAppTheme, type AppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { setAnalyticsPort } from '@/platform/analytics/ym';
@@ -22,7 +23,10 @@ jest.mock('@/features/location/presentation/widgets/current-city-widget', () => 
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { CurrentCityWidget: () => <View testID="current-city" /> };
 });
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) }));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(async () => undefined),
+}));
 // What the user, basket and favourites machines will feed the frame.
 const mockSeams = {
   favorites: 0,
@@ -39,7 +43,11 @@ jest.mock('./shell-seams', () => ({
 }));
 
 const changeTheme = jest.fn();
-const fakeThemes = { state: {}, subscribe: () => () => undefined, changeTheme } as unknown as ThemesCubit;
+const fakeThemes = {
+  state: {},
+  subscribe: () => () => undefined,
+  changeTheme,
+} as unknown as ThemesCubit;
 let analytics: RecordingAnalytics;
 
 const machines = [[ThemesCubit, fakeThemes]] as const;
@@ -104,12 +112,15 @@ describe('the top bar', () => {
     expect(pushed()).toEqual([path]);
   });
 
-  it('counts one favourite and the basket\'s lines on the badges', async () => {
+  it("counts one favourite and the basket's lines on the badges", async () => {
     Object.assign(mockSeams, { favorites: 1, cartLines: 3 });
     await renderFrame();
     expect(screen.getByTestId('favorites_badge_text')).toHaveTextContent('1');
     // The top bar's cart and the bottom bar's cart both wear it.
-    expect(screen.getAllByTestId('cart_badge_text').map((b) => b.props.children)).toEqual(['3', '3']);
+    expect(screen.getAllByTestId('cart_badge_text').map((b) => b.props.children)).toEqual([
+      '3',
+      '3',
+    ]);
   });
 });
 
@@ -158,7 +169,15 @@ describe('the side drawer', () => {
     await renderFrame();
     expect(screen.queryByTestId('drawer')).toBeNull();
     await openDrawer();
-    for (const text of ['Войти', 'Темная тема', 'КАТАЛОГ', 'Скидки и акции', 'Новости', 'Аптеки', 'Контакты']) {
+    for (const text of [
+      'Войти',
+      'Темная тема',
+      'КАТАЛОГ',
+      'Скидки и акции',
+      'Новости',
+      'Аптеки',
+      'Контакты',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.queryByTestId('drawer-exit')).toBeNull();
@@ -187,7 +206,12 @@ describe('the side drawer', () => {
     await renderFrame();
     await openDrawer();
     expect(screen.getByTestId('drawer_name_text')).toHaveTextContent('Анна');
-    for (const key of ['drawer_orders_text', 'drawer_bonus_card_text', 'drawer_exit_text', 'theme-switch']) {
+    for (const key of [
+      'drawer_orders_text',
+      'drawer_bonus_card_text',
+      'drawer_exit_text',
+      'theme-switch',
+    ]) {
       expect(screen.getByTestId(key)).toBeTruthy();
     }
     expect(screen.queryByTestId('drawer_login_text')).toBeNull();
@@ -198,22 +222,32 @@ describe('the side drawer', () => {
     ['drawer-orders', ['/clients/orders'], false, true],
     ['drawer-bonus-card', ['/auth'], false, false],
     ['drawer-exit', [], true, false],
-  ])('logged in, %s opens %j (logout: %s, drawer closes: %s)', async (id, paths, logOut, closes) => {
-    mockSeams.user = { loggedIn: true, name: 'Анна' };
-    await renderFrame();
-    await openDrawer();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(id));
-    });
-    expect(pushed()).toEqual(paths);
-    expect(mockSeams.logOut).toHaveBeenCalledTimes(logOut ? 1 : 0);
-    if (closes) await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
-    else expect(screen.getByTestId('drawer')).toBeTruthy();
-  });
+  ])(
+    'logged in, %s opens %j (logout: %s, drawer closes: %s)',
+    async (id, paths, logOut, closes) => {
+      mockSeams.user = { loggedIn: true, name: 'Анна' };
+      await renderFrame();
+      await openDrawer();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(id));
+      });
+      expect(pushed()).toEqual(paths);
+      expect(mockSeams.logOut).toHaveBeenCalledTimes(logOut ? 1 : 0);
+      if (closes) await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
+      else expect(screen.getByTestId('drawer')).toBeTruthy();
+    },
+  );
 
   it('stays open over the page on top and is dropped by a bare page', async () => {
     const frame = (key: string, active: boolean, bare = false) => (
-      <ShellFrame key={key} title={null} showBack={false} onBack={jest.fn()} active={active} bare={bare}>
+      <ShellFrame
+        key={key}
+        title={null}
+        showBack={false}
+        onBack={jest.fn()}
+        active={active}
+        bare={bare}
+      >
         <Text>{key}</Text>
       </ShellFrame>
     );
@@ -262,5 +296,73 @@ describe('the side drawer', () => {
       fireEvent.press(screen.getByTestId('drawer-hotline'));
     });
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual(opened);
+  });
+});
+
+describe('the frame in both themes', () => {
+  const light = buildAppTheme('light');
+  const dark = buildAppTheme('dark');
+  const background = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<ViewStyle>).backgroundColor;
+
+  async function renderThemed(theme: AppTheme) {
+    const frame = (
+      <ShellFrame title={null} showBack={false} onBack={jest.fn()}>
+        <Text>страница</Text>
+      </ShellFrame>
+    );
+    const brightness = (t: AppTheme) => (t === dark ? 'dark' : 'light');
+    const r = await renderWidget(frame, { machines, theme: brightness(theme) });
+    return (t: AppTheme) => r.rerender(frame, brightness(t));
+  }
+
+  // A theme change re-colours the open drawer and the bars in place, and back again.
+  it('re-colours the bars and the open drawer when the theme changes', async () => {
+    Object.assign(mockSeams, { favorites: 2, cartLines: 1 });
+    const switchTo = await renderThemed(light);
+    await openDrawer();
+    const colours = () => ({
+      top: background('top-bar'),
+      bottom: background('bottom-bar'),
+      drawer: background('drawer-scroll'),
+      catalog: background('drawer-catalog'),
+      promo: background('drawer-promo'),
+    });
+    const expected = (t: AppTheme) => ({
+      top: t.colors.primary,
+      bottom: t.ui.barBackground,
+      drawer: t.ui.drawerRow,
+      catalog: t.ui.drawerCatalog,
+      promo: t.ui.drawerPromo,
+    });
+    expect(colours()).toEqual(expected(light));
+    expect(colours()).toEqual({
+      top: '#4DBB89FF',
+      bottom: '#FFFFFF',
+      drawer: '#A0A7D8FF',
+      catalog: '#4DBB89FF',
+      promo: '#C8008EFF',
+    });
+    await switchTo(dark);
+    expect(colours()).toEqual(expected(dark));
+    expect(colours().catalog).toBe(dark.colors.tertiary);
+    await switchTo(light);
+    expect(colours()).toEqual(expected(light));
+  });
+
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])('%s: the badges keep the brand colours', async (_name, theme) => {
+    Object.assign(mockSeams, { favorites: 2, cartLines: 1 });
+    await renderThemed(theme);
+    const look = (id: string) => {
+      const text = screen.getAllByTestId(id)[0];
+      const box = StyleSheet.flatten(text?.parent?.props.style as StyleProp<ViewStyle>);
+      const ink = StyleSheet.flatten(text?.props.style as StyleProp<TextStyle>);
+      return [box.backgroundColor, ink.color];
+    };
+    expect(look('favorites_badge_text')).toEqual(['#FFDF8EFF', '#000000']);
+    expect(look('cart_badge_text')).toEqual(['#C8008EFF', '#FFFFFF']);
   });
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenInfo } from '@/core/shared/screen-info';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { makeStyles } from '@/core/theme/make-styles';
 
 import { BottomAppBarWidget } from './bottom-app-bar-widget';
 import { MainDrawerWidget } from './main-drawer-widget';
@@ -41,7 +41,7 @@ export function ShellFrame({
   active = true,
   children,
 }: ShellFrameProps) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const isOpen = useShellDrawerOpen() && active && !bare;
   const drawer = useMemo<ShellDrawer>(
     () => ({ isOpen, open: openShellDrawer, close: closeShellDrawer }),
@@ -54,7 +54,7 @@ export function ShellFrame({
 
   return (
     <ShellDrawerContext.Provider value={drawer}>
-      <View style={[styles.frame, { backgroundColor: theme.colors.background }]} testID="shell-frame">
+      <View style={styles.frame} testID="shell-frame">
         {bare ? null : <TopAppBarWidget title={title} showBack={showBack} onBack={onBack} />}
         <View style={styles.page}>{children}</View>
         {bare ? null : <BottomAppBarWidget />}
@@ -65,7 +65,7 @@ export function ShellFrame({
 }
 
 function DrawerPanel({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   const width = drawerWidth();
   // A page that comes on top under an open drawer shows it in place, without a second slide.
   const progress = useState(() => new Animated.Value(isOpen ? 1 : 0))[0];
@@ -111,7 +111,7 @@ function DrawerPanel({ isOpen, onClose }: { isOpen: boolean; onClose: () => void
       <Animated.View
         testID="drawer"
         accessibilityViewIsModal
-        style={[styles.panel, { width, backgroundColor: theme.colors.surface, transform: [{ translateX }] }]}
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
         <MainDrawerWidget onClose={onClose} />
       </Animated.View>
@@ -119,12 +119,12 @@ function DrawerPanel({ isOpen, onClose }: { isOpen: boolean; onClose: () => void
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+const useStyles = makeStyles((t) => ({
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: t.colors.background },
   page: { flex: 1 },
   // Above the top bar, which lifts itself over the page.
   layer: { zIndex: 20, elevation: 24 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: t.ui.scrim },
   panel: {
     position: 'absolute',
     top: 0,
@@ -133,10 +133,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderTopRightRadius: 18,
     borderBottomRightRadius: 18,
-    shadowColor: '#000',
+    backgroundColor: t.colors.surface,
+    shadowColor: t.ui.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 4, height: 0 },
     elevation: 16,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/config/colors-config';
+import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
@@ -12,7 +12,6 @@ import { CountBadge } from './count-badge';
 import { TopBarWatchers, useCartLineCount, useFavoritesCount } from './shell-seams';
 
 export const TOP_BAR_HEIGHT = 56;
-const FAVORITES_BADGE = '#FFDF8E';
 
 export interface TopAppBarWidgetProps {
   /** The title view: a `TextTitleWidget`, or the city label on home. */
@@ -26,16 +25,14 @@ export interface TopAppBarWidgetProps {
 /** The green bar over every framed page: back arrow, title, favourites, search and cart. */
 export function TopAppBarWidget({ title, showBack, onBack }: TopAppBarWidgetProps) {
   const theme = useAppTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const favorites = useFavoritesCount();
   const cartLines = useCartLineCount();
   const iconColor = theme.colors.tertiary;
 
   return (
-    <View
-      testID="top-bar"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]}
-    >
+    <View testID="top-bar" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.titleArea}>
           {showBack ? (
@@ -65,9 +62,9 @@ export function TopAppBarWidget({ title, showBack, onBack }: TopAppBarWidgetProp
             {favorites >= 1 ? (
               <CountBadge
                 count={favorites}
-                background={FAVORITES_BADGE}
-                color="#000000"
-                ring={palette.green}
+                background={theme.ui.favoritesBadge}
+                color={theme.ui.onFavoritesBadge}
+                ring={theme.ui.badgeRing}
                 testID="favorites_badge_text"
               />
             ) : null}
@@ -95,9 +92,9 @@ export function TopAppBarWidget({ title, showBack, onBack }: TopAppBarWidgetProp
               <MaterialCommunityIcons name="cart-outline" size={25} color={iconColor} />
               <CountBadge
                 count={cartLines}
-                background={palette.magenta}
-                color="#FFFFFF"
-                ring={palette.green}
+                background={theme.ui.cartBadge}
+                color={theme.ui.onCartBadge}
+                ring={theme.ui.badgeRing}
                 testID="cart_badge_text"
               />
             </ActionButton>
@@ -119,6 +116,7 @@ function ActionButton({
   onPress: () => void;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -132,20 +130,33 @@ function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
-    shadowColor: '#000',
+    backgroundColor: t.colors.primary,
+    shadowColor: t.ui.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
     zIndex: 2,
   },
-  row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4 },
+  row: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 4,
+  },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   back: { width: 30, height: 40, justifyContent: 'center', marginRight: 4 },
   title: { flexShrink: 1, minWidth: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
-});
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: t.ui.pressedOnBrand },
+}));

@@ -1,27 +1,38 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
 import { useMachine, useMachineListener, useMachineState } from '@/core/bloc/react';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { makeStyles } from '@/core/theme/make-styles';
 import type { ArticleEntity } from '@/features/articles/domain/entities/article-entity';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { ServerErrorWidget } from '@/features/common/presentation/widgets/server-error-widget';
 import { TopAppbarModalWidget } from '@/features/common/presentation/widgets/top-appbar-modal-widget';
 import { LegalHtml } from '@/features/legal/presentation/widgets/legal-html';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { subscribePathsHistory } from '@/core/navigation/navigation';
 import { showSheet } from '@/core/overlay/overlay';
 
-import { ContactsCubit, ContactsError, ContactsLoaded, ContactsLoading } from '../cubit/contacts-cubit';
+import {
+  ContactsCubit,
+  ContactsError,
+  ContactsLoaded,
+  ContactsLoading,
+} from '../cubit/contacts-cubit';
 
 export const LEGAL_INFO_PAGE_SIZE = 5;
 
 /** The sheet of one legal information page: its name over the HTML of its first text block. */
-export function LegalInfoSheet({ article, onClose }: { article: ArticleEntity; onClose: () => void }) {
+export function LegalInfoSheet({
+  article,
+  onClose,
+}: {
+  article: ArticleEntity;
+  onClose: () => void;
+}) {
   const first = article.content.items[0];
   // A page without blocks shows its preview instead of an empty sheet.
   const html = first ? first.text : (article.previewContent ?? '');
+  const styles = useStyles();
   return (
     <View style={{ flex: 1 }} testID="legal-info-sheet">
       <TopAppbarModalWidget title={article.name} onClose={onClose} />
@@ -55,7 +66,7 @@ function LegalInfoRow({
   index: number;
   onBuilt: (index: number) => void;
 }) {
-  const theme = useAppTheme();
+  const styles = useStyles();
   useEffect(() => {
     onBuilt(index);
   }, [index, onBuilt]);
@@ -64,13 +75,11 @@ function LegalInfoRow({
       testID={`legal-info-row-${article.id}`}
       accessibilityRole="button"
       onPress={() => openLegalInfoSheet(article)}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.ui.pressed }]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={[styles.rowTitle, theme.fonts.regular]}>{article.name}</Text>
+      <Text style={styles.rowTitle}>{article.name}</Text>
       <View style={{ height: 10 }} />
-      <Text
-        style={[styles.rowPreview, theme.fonts.regular, { width: ScreenInfo.actualWidth - 40, color: theme.ui.mutedText }]}
-      >
+      <Text style={[styles.rowPreview, { width: ScreenInfo.actualWidth - 40 }]}>
         {article.previewContent ?? ''}
       </Text>
     </Pressable>
@@ -118,7 +127,8 @@ export function ContactsLegalInfoWidget() {
 
   if (state === stale) return <LoadingIndicatorWidget />;
   if (state instanceof ContactsError) return <ServerErrorWidget />;
-  const showList = state instanceof ContactsLoaded || (state instanceof ContactsLoading && items.length > 0);
+  const showList =
+    state instanceof ContactsLoaded || (state instanceof ContactsLoading && items.length > 0);
   if (!showList) return <LoadingIndicatorWidget />;
   return (
     <FlatList
@@ -126,15 +136,18 @@ export function ContactsLegalInfoWidget() {
       style={{ height: ScreenInfo.actualHeight - 155 }}
       data={items}
       keyExtractor={(a) => a.id}
-      renderItem={({ item, index }) => <LegalInfoRow article={item} index={index} onBuilt={onBuilt} />}
+      renderItem={({ item, index }) => (
+        <LegalInfoRow article={item} index={index} onBuilt={onBuilt} />
+      )}
       ListFooterComponent={state instanceof ContactsLoading ? <LoadingIndicatorWidget /> : null}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { padding: 10 },
-  rowTitle: { color: palette.blueGrey, fontSize: 24 },
-  rowPreview: { fontSize: 15, lineHeight: 21 },
+  pressed: { backgroundColor: t.ui.pressed },
+  rowTitle: { ...t.fonts.regular, color: t.ui.secondaryBrand, fontSize: t.type.display },
+  rowPreview: { ...t.fonts.regular, color: t.ui.mutedText, fontSize: t.type.text, lineHeight: 21 },
   sheetContent: { padding: 15, paddingBottom: 30 },
-});
+}));

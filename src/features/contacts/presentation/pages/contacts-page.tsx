@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { makeStyles } from '@/core/theme/make-styles';
 import { openLegalSheet } from '@/features/legal/presentation/helpers/open-legal-sheet';
-import { useAppTheme, type AppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { nav } from '@/core/navigation/navigation';
 
 import { companyParticulars } from '../helpers/company-particulars';
@@ -28,26 +28,19 @@ export function getContactItem(title: string, code: string): React.ReactElement 
 
 function ContactItem({ title, code }: { title: string; code: string }) {
   const theme = useAppTheme();
+  const styles = useStyles();
   const width = ScreenInfo.actualWidth;
   return (
     <Pressable
       testID={`contact-doc-${code}`}
       accessibilityRole="button"
       onPress={() => openLegalSheet(code)}
-      style={({ pressed }) => [
-        styles.docRow,
-        { width: width - 30, borderBottomColor: theme.ui.divider },
-        pressed && { backgroundColor: theme.ui.pressed },
-      ]}
+      style={({ pressed }) => [styles.docRow, { width: width - 30 }, pressed && styles.pressed]}
     >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.docTitle, theme.fonts.regular, { width: width - 75, color: theme.colors.onSurface }]}
-      >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.docTitle, { width: width - 75 }]}>
         {title}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={18} color="#9E9E9E" />
+      <MaterialIcons name="arrow-forward-ios" size={18} color={theme.ui.hint} />
     </Pressable>
   );
 }
@@ -55,43 +48,41 @@ function ContactItem({ title, code }: { title: string; code: string }) {
 /** The contacts page: the company's particulars, the mail and phone links, the legal documents. */
 export function ContactsWidget() {
   const theme = useAppTheme();
+  const styles = useStyles();
   const c = companyParticulars();
-  const text = { color: theme.colors.onSurface };
   return (
     <ScrollView
       style={{ height: ScreenInfo.actualHeight - 100 }}
       contentContainerStyle={styles.column}
       testID="contacts-page"
     >
-      <Text style={[styles.legalName, theme.fonts.medium, text]} testID="contacts-legal-name">
+      <Text style={styles.legalName} testID="contacts-legal-name">
         {c.legalName}
       </Text>
       {c.addresses.map(([first, second], i) => (
         <View key={i} style={styles.group} testID={`contacts-address-${i + 1}`}>
-          <Text style={[styles.body, theme.fonts.regular, text]}>{first}</Text>
-          <Text style={[styles.body, theme.fonts.bold, text]}>{second}</Text>
+          <Text style={styles.body}>{first}</Text>
+          <Text style={[styles.body, styles.bold]}>{second}</Text>
         </View>
       ))}
       <View style={styles.group}>
-        <Text style={[styles.body, theme.fonts.regular, text]} testID="contacts-ogrn">{`ОГРН: ${c.ogrn}`}</Text>
-        <Text style={[styles.body, theme.fonts.regular, text]} testID="contacts-inn">{`ИНН: ${c.inn}`}</Text>
+        <Text style={styles.body} testID="contacts-ogrn">{`ОГРН: ${c.ogrn}`}</Text>
+        <Text style={styles.body} testID="contacts-inn">{`ИНН: ${c.inn}`}</Text>
       </View>
       <View style={[styles.group, styles.blocks]}>
         <ContactBlock
           testID="contacts-mail"
-          icon={<ContactsMailIcon color={palette.green} />}
+          icon={<ContactsMailIcon color={theme.ui.brand} />}
           title="Свяжитесь с нами"
           value={c.email}
           onPress={() => void openContactLink(`mailto:${c.email}`)}
-          theme={theme}
         />
         <ContactBlock
           testID="contacts-phone"
-          icon={<ContactsPhoneIcon color={palette.green} />}
+          icon={<ContactsPhoneIcon color={theme.ui.brand} />}
           title="Позвоните нам"
           value={c.hotlineDisplay}
           onPress={() => void openContactLink(`tel:${c.hotlineDial}`)}
-          theme={theme}
         />
       </View>
       <View style={styles.group}>
@@ -102,10 +93,10 @@ export function ContactsWidget() {
           style={({ pressed }) => [
             styles.legalButton,
             { width: ScreenInfo.actualWidth - 40 },
-            pressed && { opacity: 0.85 },
+            pressed && styles.legalButtonPressed,
           ]}
         >
-          <Text style={[styles.legalButtonText, theme.fonts.medium]}>Юридическая информация</Text>
+          <Text style={styles.legalButtonText}>Юридическая информация</Text>
         </Pressable>
       </View>
       <View style={{ height: 25 }} />
@@ -120,46 +111,59 @@ function ContactBlock({
   title,
   value,
   onPress,
-  theme,
 }: {
   testID: string;
   icon: React.ReactNode;
   title: string;
   value: string;
   onPress: () => void;
-  theme: AppTheme;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="link"
       onPress={onPress}
-      style={({ pressed }) => [styles.block, pressed && { opacity: 0.7 }]}
+      style={({ pressed }) => [styles.block, pressed && styles.blockPressed]}
     >
       {icon}
-      <Text style={[styles.blockTitle, theme.fonts.bold]}>{title}</Text>
-      <Text style={[styles.body, theme.fonts.regular, { color: theme.colors.onSurface }]}>{value}</Text>
+      <Text style={styles.blockTitle}>{title}</Text>
+      <Text style={styles.body}>{value}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { margin: 10, paddingBottom: 20 },
-  legalName: { fontSize: 22 },
+const useStyles = makeStyles((t) => ({
+  column: { margin: 10, paddingBottom: t.space.xl },
+  legalName: { ...t.fonts.medium, color: t.colors.onSurface, fontSize: t.type.headline },
   group: { marginTop: 15 },
-  body: { fontSize: 16, lineHeight: 22 },
+  body: { ...t.fonts.regular, color: t.colors.onSurface, fontSize: t.type.body, lineHeight: 22 },
+  bold: t.fonts.bold,
   blocks: { flexDirection: 'row', justifyContent: 'space-between' },
   block: { alignItems: 'center', paddingVertical: 6, maxWidth: '50%' },
-  blockTitle: { color: palette.green, fontSize: 16, marginTop: 6, marginBottom: 2 },
+  blockPressed: { opacity: 0.7 },
+  blockTitle: {
+    ...t.fonts.bold,
+    color: t.ui.brand,
+    fontSize: t.type.body,
+    marginTop: 6,
+    marginBottom: t.space.xxs,
+  },
   legalButton: {
     height: 45,
     alignSelf: 'center',
-    backgroundColor: palette.green,
+    backgroundColor: t.ui.brand,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  legalButtonText: { color: '#FFFFFF', fontSize: 16, letterSpacing: 1 },
+  legalButtonPressed: { opacity: 0.85 },
+  legalButtonText: {
+    ...t.fonts.medium,
+    color: t.ui.onBrand,
+    fontSize: t.type.body,
+    letterSpacing: 1,
+  },
   docRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,6 +171,8 @@ const styles = StyleSheet.create({
     padding: 10,
     alignSelf: 'center',
     borderBottomWidth: 1,
+    borderBottomColor: t.ui.divider,
   },
-  docTitle: { fontSize: 14 },
-});
+  pressed: { backgroundColor: t.ui.pressed },
+  docTitle: { ...t.fonts.regular, color: t.colors.onSurface, fontSize: t.type.small },
+}));

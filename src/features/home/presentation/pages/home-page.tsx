@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
+import { makeStyles } from '@/core/theme/make-styles';
 import { VersionsWidget } from '@/features/settings/presentation/widgets/versions-widget';
 
 export function HomePage() {
+  const styles = useStyles();
   return (
     <ScrollView testID="home-page" contentContainerStyle={styles.content}>
       <View style={styles.hero}>
@@ -16,9 +17,9 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-  hero: { backgroundColor: palette.green, borderRadius: 16, padding: 24 },
-  title: { color: palette.white, fontSize: 24, fontWeight: '700' },
-  subtitle: { color: palette.white, fontSize: 16, marginTop: 4 },
-});
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.l },
+  hero: { backgroundColor: t.ui.brand, borderRadius: 16, padding: t.space.xxl },
+  title: { color: t.ui.onBrand, fontSize: t.type.display, fontWeight: '700' },
+  subtitle: { color: t.ui.onBrand, fontSize: t.type.body, marginTop: t.space.xs },
+}));

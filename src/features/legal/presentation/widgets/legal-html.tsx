@@ -1,7 +1,6 @@
 import React from 'react';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { palette } from '@/core/config/colors-config';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -9,12 +8,18 @@ import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 const NO_LINKS = { a: { onPress: () => undefined } };
 
 /** A legal text from the server as HTML; links in the brand green, their taps do nothing. */
-export function LegalHtml({ html, width = ScreenInfo.actualWidth - 30 }: { html: string; width?: number }) {
+export function LegalHtml({
+  html,
+  width = ScreenInfo.actualWidth - 30,
+}: {
+  html: string;
+  width?: number;
+}) {
   const theme = useAppTheme();
   const color = theme.colors.onSurface;
   const tagsStyles: Record<string, MixedStyleDeclaration> = {
-    body: { color, fontSize: 15, lineHeight: 22 },
-    a: { color: palette.green, textDecorationLine: 'none' },
+    body: { color, fontSize: theme.type.text, lineHeight: 22 },
+    a: { color: theme.ui.brand, textDecorationLine: 'none' },
     h2: { fontSize: 20, marginTop: 4, marginBottom: 10 },
     h3: { fontSize: 17, marginTop: 14, marginBottom: 6 },
     p: { marginTop: 0, marginBottom: 10 },

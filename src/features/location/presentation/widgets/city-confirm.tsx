@@ -1,11 +1,11 @@
 import React, { useEffect, useId } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useMachine } from '@/core/bloc/react';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { createStore, useStore } from '@/core/store';
+import { makeStyles } from '@/core/theme/make-styles';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import type { CityEntity } from '../../domain/entities/city-entity';
 import { CurrentCityBloc, SetCurrentCityEvent } from '../bloc/current-city-bloc';
@@ -52,9 +52,8 @@ export function CityConfirmHost() {
 
 function CityConfirmDialog({ city }: { city: CityEntity }) {
   const bloc = useMachine(CurrentCityBloc);
-  const theme = useAppTheme();
+  const styles = useStyles();
   const width = ScreenInfo.actualWidth;
-  const textColor = theme.colors.onSurface;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={closeCityConfirm}>
       <Pressable
@@ -65,24 +64,29 @@ function CityConfirmDialog({ city }: { city: CityEntity }) {
       >
         {/* A tap on the dialog itself must not close it. */}
         <Pressable
-          style={[styles.dialog, { backgroundColor: theme.colors.surface }]}
+          style={styles.dialog}
           testID="city-confirm"
           accessibilityRole="alert"
           onPress={() => undefined}
         >
           <View style={{ width: width - 130, alignSelf: 'center' }}>
-            <Text style={[styles.title, theme.fonts.regular, { color: textColor }]}>Ваш город </Text>
+            <Text style={styles.title}>Ваш город </Text>
           </View>
           <View style={[styles.content, { width: width - 80 }]}>
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.name, theme.fonts.bold, { color: textColor }]}
+              style={styles.name}
               testID="city-confirm-name"
             >
               {`${city.name}?`}
             </Text>
-            <NetworkImageWidget url={city.image} height={120} width={width - 120} testID="city-confirm-image" />
+            <NetworkImageWidget
+              url={city.image}
+              height={120}
+              width={width - 120}
+              testID="city-confirm-image"
+            />
           </View>
           <View style={styles.actions}>
             <Pressable
@@ -91,7 +95,7 @@ function CityConfirmDialog({ city }: { city: CityEntity }) {
               onPress={closeCityConfirm}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Text style={[styles.actionText, theme.fonts.medium]}>Нет</Text>
+              <Text style={styles.actionText}>Нет</Text>
             </Pressable>
             <Pressable
               testID="city-confirm-yes"
@@ -102,7 +106,7 @@ function CityConfirmDialog({ city }: { city: CityEntity }) {
               }}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Text style={[styles.actionText, theme.fonts.medium]}>Да</Text>
+              <Text style={styles.actionText}>Да</Text>
             </Pressable>
           </View>
         </Pressable>
@@ -111,30 +115,54 @@ function CityConfirmDialog({ city }: { city: CityEntity }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: t.ui.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
     borderRadius: 16,
     paddingTop: 22,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: t.space.l,
+    paddingBottom: t.space.s,
     alignItems: 'center',
-    shadowColor: '#000',
+    backgroundColor: t.colors.surface,
+    shadowColor: t.ui.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 12,
   },
-  title: { fontSize: 20, textAlign: 'center' },
+  title: {
+    ...t.fonts.regular,
+    color: t.colors.onSurface,
+    fontSize: t.type.title,
+    textAlign: 'center',
+  },
   content: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 24, textAlign: 'center', marginBottom: 8 },
-  actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-end', gap: 8 },
-  action: { minWidth: 64, height: 44, paddingHorizontal: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(77,187,137,0.12)' },
-  actionText: { fontSize: 18, color: '#4DBB89' },
-});
+  name: {
+    ...t.fonts.bold,
+    color: t.colors.onSurface,
+    fontSize: t.type.display,
+    textAlign: 'center',
+    marginBottom: t.space.s,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    gap: t.space.s,
+  },
+  action: {
+    minWidth: 64,
+    height: 44,
+    paddingHorizontal: t.space.m,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: t.ui.brandTextPressed },
+  actionText: { ...t.fonts.medium, fontSize: t.type.subtitle, color: t.ui.brand },
+}));

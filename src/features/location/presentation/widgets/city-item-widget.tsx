@@ -1,8 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { makeStyles } from '@/core/theme/make-styles';
 
 import type { CityEntity } from '../../domain/entities/city-entity';
 
@@ -14,8 +13,7 @@ export interface CityItemWidgetProps {
 
 /** One city of the regions list; the highlighted one is the current city. */
 export function CityItemWidget({ city, isCurrent, onPress }: CityItemWidgetProps) {
-  const theme = useAppTheme();
-  const color = isCurrent ? '#FFFFFF' : theme.colors.onSurface;
+  const styles = useStyles();
   return (
     <Pressable
       testID={`city-${city.id}`}
@@ -24,12 +22,16 @@ export function CityItemWidget({ city, isCurrent, onPress }: CityItemWidgetProps
       onPress={() => onPress(city)}
       style={({ pressed }) => [
         styles.row,
-        isCurrent && { backgroundColor: palette.blueGrey },
-        pressed && !isCurrent && { backgroundColor: theme.ui.pressed },
+        isCurrent && styles.current,
+        pressed && !isCurrent && styles.pressed,
       ]}
     >
       <Text
-        style={[styles.name, city.isRegionalCenter ? theme.fonts.bold : theme.fonts.regular, { color }]}
+        style={[
+          styles.name,
+          city.isRegionalCenter ? styles.regionalCenter : null,
+          isCurrent && styles.currentName,
+        ]}
       >
         {city.name}
       </Text>
@@ -37,13 +39,17 @@ export function CityItemWidget({ city, isCurrent, onPress }: CityItemWidgetProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     alignSelf: 'stretch',
     paddingHorizontal: 15,
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: t.ui.listLine,
   },
-  name: { fontSize: 16 },
-});
+  current: { backgroundColor: t.ui.secondaryBrand },
+  pressed: { backgroundColor: t.ui.pressed },
+  name: { ...t.fonts.regular, fontSize: t.type.body, color: t.colors.onSurface },
+  regionalCenter: t.fonts.bold,
+  currentName: { color: t.ui.onBrand },
+}));

@@ -91,7 +91,11 @@ export function CurrentCityWidget({ textColor }: CurrentCityWidgetProps) {
           testID="current-city-name"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.name, theme.fonts.medium, { width: width - 60, color: textColor ?? '#FFFFFF' }]}
+          style={[
+            styles.name,
+            theme.fonts.medium,
+            { width: width - 60, color: textColor ?? theme.ui.onBrand },
+          ]}
         >
           {city.name.toUpperCase()}
         </Text>

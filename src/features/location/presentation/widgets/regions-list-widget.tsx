@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
+import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import type { CityEntity } from '../../domain/entities/city-entity';
@@ -25,7 +26,10 @@ export const HIGHLIGHT_DELAY_MS = 200;
  * The regions whose cities contain the text in any case, each with only those cities; an
  * empty text keeps every region.
  */
-export function filterRegions(regions: readonly RegionEntity[], text: string): readonly RegionEntity[] {
+export function filterRegions(
+  regions: readonly RegionEntity[],
+  text: string,
+): readonly RegionEntity[] {
   if (text === '') return regions;
   const needle = text.toLowerCase();
   const out: RegionEntity[] = [];
@@ -44,6 +48,7 @@ export interface RegionsListWidgetProps {
 
 export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps) {
   const theme = useAppTheme();
+  const styles = useStyles();
   const bloc = useMachine(CurrentCityBloc);
   const cityState = useMachineState(CurrentCityBloc);
   const [searchText, setSearchText] = useState('');
@@ -65,22 +70,22 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
     onChosen();
   };
 
-  const muted = theme.ui.mutedText;
+  const hint = theme.ui.hint;
   return (
     <View testID="regions-list">
       <View style={styles.filterBox}>
-        <Text style={[styles.label, theme.fonts.regular]}>Название города</Text>
+        <Text style={styles.label}>Название города</Text>
         <View style={{ height: 8 }} />
-        <View style={[styles.field, { backgroundColor: theme.dark ? '#2A2A2A' : '#F0F0F0' }]}>
-          <MaterialIcons name="search" size={22} color="#9E9E9E" />
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={22} color={hint} />
           <TextInput
             testID="city-filter"
             value={searchText}
             onChangeText={setSearchText}
             placeholder="Найти"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={hint}
             autoCorrect={false}
-            style={[styles.input, theme.fonts.regular, { color: theme.colors.onSurface }]}
+            style={styles.input}
           />
           {searchText !== '' ? (
             <Pressable
@@ -90,7 +95,7 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
               hitSlop={8}
               onPress={() => setSearchText('')}
             >
-              <MaterialIcons name="clear" size={22} color="#9E9E9E" />
+              <MaterialIcons name="clear" size={22} color={hint} />
             </Pressable>
           ) : null}
         </View>
@@ -98,7 +103,7 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
       <View style={{ height: 20 }} />
       {actualRegions.map((region) => (
         <View key={region.id} testID={`region-${region.id}`}>
-          <Text style={[styles.region, theme.fonts.bold, { color: theme.colors.onSurface }]}>{region.name}</Text>
+          <Text style={styles.region}>{region.name}</Text>
           {region.cities.map((city) => (
             <CityItemWidget
               key={city.id}
@@ -110,7 +115,7 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
         </View>
       ))}
       {actualRegions.length === 0 ? (
-        <Text style={[styles.empty, theme.fonts.regular, { color: muted }]} testID="regions-empty">
+        <Text style={styles.empty} testID="regions-empty">
           Ничего не найдено
         </Text>
       ) : null}
@@ -118,11 +123,39 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   filterBox: { paddingHorizontal: 15 },
-  label: { color: '#9E9E9E', fontSize: 14 },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 12, height: 48 },
-  input: { flex: 1, fontSize: 16, marginLeft: 8, height: 48, outlineStyle: 'none' } as never,
-  region: { fontSize: 20, padding: 15, alignSelf: 'stretch' },
-  empty: { fontSize: 16, textAlign: 'center', padding: 20 },
-});
+  label: { ...t.fonts.regular, color: t.ui.hint, fontSize: t.type.small },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: t.space.m,
+    height: 48,
+    backgroundColor: t.ui.field,
+  },
+  // The browser's focus ring would draw a box inside the filled field.
+  input: {
+    ...t.fonts.regular,
+    flex: 1,
+    fontSize: t.type.body,
+    marginLeft: t.space.s,
+    height: 48,
+    color: t.colors.onSurface,
+    outlineStyle: 'none',
+  } as never,
+  region: {
+    ...t.fonts.bold,
+    color: t.colors.onSurface,
+    fontSize: t.type.title,
+    padding: 15,
+    alignSelf: 'stretch',
+  },
+  empty: {
+    ...t.fonts.regular,
+    color: t.ui.mutedText,
+    fontSize: t.type.body,
+    textAlign: 'center',
+    padding: t.space.xl,
+  },
+}));

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import type { SettingsEntity } from '../../domain/entities/settings-entity';
@@ -18,8 +18,13 @@ export interface UpadateVersionWidgetProps {
 }
 
 /** The content of the update offer: the server's words, "Позже" and "Да". */
-export function UpadateVersionWidget({ settings, onClose, openStore = openStorePage }: UpadateVersionWidgetProps) {
+export function UpadateVersionWidget({
+  settings,
+  onClose,
+  openStore = openStorePage,
+}: UpadateVersionWidgetProps) {
   const theme = useAppTheme();
+  const styles = useStyles();
   const height = ScreenInfo.actualHeight;
   const iconSize = Math.max(48, height * 0.29 - 145);
 
@@ -30,17 +35,12 @@ export function UpadateVersionWidget({ settings, onClose, openStore = openStoreP
     >
       <View style={{ height: 5 }} />
       <View style={styles.iconArea}>
-        <View style={[styles.iconHalo, { backgroundColor: theme.dark ? '#1F3A2E' : '#E6F5EE' }]}>
-          <MaterialIcons name="published-with-changes" size={iconSize} color={palette.green} />
+        <View style={styles.iconHalo}>
+          <MaterialIcons name="published-with-changes" size={iconSize} color={theme.ui.brand} />
         </View>
       </View>
       <View style={styles.descBox}>
-        <Text
-          testID="update-desc"
-          style={[styles.desc, theme.fonts.medium, { color: theme.colors.onSurface }]}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-        >
+        <Text testID="update-desc" style={styles.desc} numberOfLines={2} adjustsFontSizeToFit>
           {settings.version.desc}
         </Text>
       </View>
@@ -49,14 +49,9 @@ export function UpadateVersionWidget({ settings, onClose, openStore = openStoreP
           testID="update-later"
           accessibilityRole="button"
           onPress={onClose}
-          style={({ pressed }) => [
-            styles.button,
-            styles.later,
-            { borderColor: theme.dark ? '#616161' : '#E0E0E0' },
-            pressed && { backgroundColor: theme.ui.pressed },
-          ]}
+          style={({ pressed }) => [styles.button, styles.later, pressed && styles.laterPressed]}
         >
-          <Text style={[styles.laterText, theme.fonts.regular]}>Позже</Text>
+          <Text style={styles.laterText}>Позже</Text>
         </Pressable>
         <Pressable
           testID="update-yes"
@@ -65,37 +60,50 @@ export function UpadateVersionWidget({ settings, onClose, openStore = openStoreP
             void openStore();
             onClose();
           }}
-          style={({ pressed }) => [styles.button, styles.yes, pressed && { opacity: 0.85 }]}
+          style={({ pressed }) => [styles.button, styles.yes, pressed && styles.yesPressed]}
         >
-          <Text style={[styles.yesText, theme.fonts.medium]}>Да</Text>
+          <Text style={styles.yesText}>Да</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'center', alignItems: 'center', paddingBottom: 16 },
+const useStyles = makeStyles((t) => ({
+  box: { alignSelf: 'center', alignItems: 'center', paddingBottom: t.space.l },
   iconArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  iconHalo: { borderRadius: 999, padding: 8 },
+  iconHalo: { borderRadius: 999, padding: t.space.s, backgroundColor: t.ui.brandHalo },
   descBox: { height: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  desc: { fontSize: 22, textAlign: 'center' },
+  desc: {
+    ...t.fonts.medium,
+    color: t.colors.onSurface,
+    fontSize: t.type.headline,
+    textAlign: 'center',
+  },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'space-around',
-    marginTop: 8,
+    marginTop: t.space.s,
   },
-  button: { width: 100, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  later: { borderWidth: 1 },
-  laterText: { color: '#9E9E9E', fontSize: 18 },
+  button: {
+    width: 100,
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  later: { borderWidth: 1, borderColor: t.ui.outline },
+  laterPressed: { backgroundColor: t.ui.pressed },
+  laterText: { ...t.fonts.regular, color: t.ui.hint, fontSize: t.type.subtitle },
   yes: {
-    backgroundColor: palette.green,
-    shadowColor: '#000',
+    backgroundColor: t.ui.brand,
+    shadowColor: t.ui.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  yesText: { color: '#FFFFFF', fontSize: 22 },
-});
+  yesPressed: { opacity: 0.85 },
+  yesText: { ...t.fonts.medium, color: t.ui.onBrand, fontSize: t.type.headline },
+}));

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { palette } from '@/core/config/colors-config';
 import { useMachine } from '@/core/bloc/react';
+import { makeStyles } from '@/core/theme/make-styles';
 
 import { ThemesCubit } from '../cubit/themes-cubit';
 import { useAppTheme } from '../theme/app-theme';
@@ -15,49 +15,46 @@ import { useAppTheme } from '../theme/app-theme';
 export function SwitchThemeWidget() {
   const cubit = useMachine(ThemesCubit);
   const theme = useAppTheme();
+  const styles = useStyles();
+  const ui = theme.ui;
   const on = theme.dark;
-  const textColor = theme.colors.onTertiary;
 
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: theme.colors.tertiary, borderBottomColor: theme.dark ? '#3A3A3A' : '#E0E0E0' },
-      ]}
-      testID="theme-switch-row"
-    >
+    <View style={styles.row} testID="theme-switch-row">
       <MaterialCommunityIcons
         name="weather-night"
         size={20}
-        color={on ? palette.green : theme.ui.mutedText}
+        color={on ? ui.brand : ui.mutedText}
         style={styles.icon}
       />
-      <Text style={[styles.text, theme.fonts.regular, { color: textColor }]}>Темная тема</Text>
+      <Text style={styles.text}>Темная тема</Text>
       <Switch
         testID="theme-switch"
         accessibilityLabel="Темная тема"
         value={on}
         onValueChange={(v) => cubit.changeTheme(v ? 'dark' : 'light')}
-        trackColor={{ false: '#C9CBDD', true: '#A6DDC4' }}
-        thumbColor={on ? palette.green : '#FFFFFF'}
+        trackColor={{ false: ui.switchTrackOff, true: ui.switchTrackOn }}
+        thumbColor={on ? ui.brand : ui.switchThumbOff}
         {...(Platform.OS === 'web'
-          ? ({ activeThumbColor: palette.green, activeTrackColor: '#A6DDC4' } as object)
+          ? ({ activeThumbColor: ui.brand, activeTrackColor: ui.switchTrackOn } as object)
           : {})}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 20,
+    paddingLeft: t.space.xl,
+    paddingRight: t.space.xl,
     paddingVertical: 5,
     minHeight: 52,
+    backgroundColor: t.colors.tertiary,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: t.ui.switchLine,
   },
   icon: { width: 31 },
-  text: { flex: 1, fontSize: 16 },
-});
+  text: { ...t.fonts.regular, flex: 1, fontSize: t.type.body, color: t.colors.onTertiary },
+}));

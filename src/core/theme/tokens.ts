@@ -1,0 +1,320 @@
+import type { TextStyle } from 'react-native';
+
+import { argbToCss } from '@/utils/color';
+
+import { brandArgb, brandCss } from './palette';
+
+export type Brightness = 'light' | 'dark';
+
+/** The colour roles of a scheme, as ARGB values. */
+export interface ColorSchemeRoles {
+  readonly primary: number;
+  readonly onPrimary: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly tertiary: number;
+  readonly onTertiary: number;
+  readonly secondaryContainer: number;
+  readonly tertiaryContainer: number;
+  readonly onTertiaryContainer: number;
+  readonly error: number;
+  readonly onError: number;
+  readonly background: number;
+  readonly onBackground: number;
+  readonly surface: number;
+  readonly onSurface: number;
+}
+
+export const lightColorScheme: ColorSchemeRoles = Object.freeze({
+  primary: brandArgb.green,
+  onPrimary: 0xffffffff,
+  secondary: 0xfff0f0f0,
+  onSecondary: 0x8a000000,
+  tertiary: 0xffffffff,
+  onTertiary: 0xff000000,
+  secondaryContainer: brandArgb.blueGreyBG,
+  tertiaryContainer: 0xffe0e0e0,
+  onTertiaryContainer: brandArgb.blueGreyBGDark,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xffffffff,
+  onBackground: 0xff000000,
+  surface: 0xffffffff,
+  onSurface: 0xff000000,
+});
+
+export const darkColorScheme: ColorSchemeRoles = Object.freeze({
+  primary: brandArgb.green,
+  onPrimary: 0xff000000,
+  secondary: 0xff3b3b3b,
+  onSecondary: 0xfff0f0f0,
+  tertiary: 0xdd000000,
+  onTertiary: 0xffffffff,
+  secondaryContainer: brandArgb.blueGreyBGDark,
+  tertiaryContainer: 0xff616161,
+  onTertiaryContainer: brandArgb.blueGreyBG,
+  error: 0xffcf6679,
+  onError: 0xff000000,
+  background: 0xff121212,
+  onBackground: 0xffffffff,
+  surface: 0xff121212,
+  onSurface: 0xffffffff,
+});
+
+export type CssRoles = { readonly [K in keyof ColorSchemeRoles]: string };
+
+/** The roles views draw with beside the scheme's own, each with its light and dark value. */
+export interface UiShades {
+  // Surfaces, lines and quiet texts.
+  readonly barBackground: string;
+  readonly divider: string;
+  readonly mutedText: string;
+  readonly card: string;
+  readonly pressed: string;
+  /** Grey icons, hints and secondary labels. */
+  readonly hint: string;
+  /** The border of outlined buttons. */
+  readonly outline: string;
+  /** The line under each row of a list (grey 300 in both themes). */
+  readonly listLine: string;
+  /** The thin light line between the drawer's rows. */
+  readonly lightLine: string;
+  /** The fill of a text field. */
+  readonly field: string;
+  readonly shadow: string;
+  /** The dimmed page under the drawer and dialogs. */
+  readonly scrim: string;
+  readonly snackBar: string;
+  readonly onSnackBar: string;
+
+  // The brand.
+  /** The brand green: marks, links, filled buttons, the loading ring. */
+  readonly brand: string;
+  /** Texts and icons on the brand's fills. */
+  readonly onBrand: string;
+  /** The brand blue-grey: sheet headers, the city bar, secondary headings. */
+  readonly secondaryBrand: string;
+  /** A text button in the brand green while pressed. */
+  readonly brandTextPressed: string;
+  /** An icon button on a brand fill while pressed. */
+  readonly pressedOnBrand: string;
+  /** The round backdrop of a large green icon. */
+  readonly brandHalo: string;
+  /** The round backdrop of a large blue-grey icon. */
+  readonly secondaryBrandHalo: string;
+
+  // Top and bottom bars.
+  readonly cartBadge: string;
+  readonly onCartBadge: string;
+  readonly favoritesBadge: string;
+  readonly onFavoritesBadge: string;
+  /** The ring that lifts a badge off the green bar. */
+  readonly badgeRing: string;
+  readonly cartButton: string;
+  readonly onCartButton: string;
+
+  // The side drawer.
+  /** The news, pharmacies and contacts rows, the hotline bar and the filler. */
+  readonly drawerRow: string;
+  /** The line under the city row and the user entries. */
+  readonly drawerLine: string;
+  /** The line between the coloured section rows. */
+  readonly drawerRowLine: string;
+  readonly drawerCatalog: string;
+  readonly drawerCatalogIcon: string;
+  readonly drawerPromo: string;
+  readonly drawerPromoIcon: string;
+  readonly drawerChevron: string;
+  readonly drawerPhoneHalo: string;
+  readonly drawerPhoneIcon: string;
+
+  // The dark-theme switch.
+  readonly switchLine: string;
+  readonly switchTrackOff: string;
+  readonly switchTrackOn: string;
+  readonly switchThumbOff: string;
+}
+
+const css = argbToCss;
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const GREY_300 = '#E0E0E0';
+const LIGHT_LINE = css(lightColorScheme.secondary);
+
+/** Roles alike in both themes. */
+const sharedShades = {
+  hint: '#9E9E9E',
+  listLine: GREY_300,
+  lightLine: LIGHT_LINE,
+  shadow: '#000',
+  scrim: 'rgba(0,0,0,0.5)',
+  brand: brandCss.green,
+  onBrand: WHITE,
+  secondaryBrand: brandCss.blueGrey,
+  brandTextPressed: 'rgba(77,187,137,0.12)',
+  pressedOnBrand: 'rgba(255,255,255,0.18)',
+  cartBadge: brandCss.magenta,
+  onCartBadge: WHITE,
+  favoritesBadge: brandCss.paleYellow,
+  onFavoritesBadge: BLACK,
+  badgeRing: brandCss.green,
+  cartButton: brandCss.green,
+  onCartButton: LIGHT_LINE,
+  drawerRowLine: 'rgba(255,255,255,0.28)',
+  drawerChevron: 'rgba(255,255,255,0.8)',
+  switchTrackOff: '#C9CBDD',
+  switchTrackOn: '#A6DDC4',
+  switchThumbOff: WHITE,
+} as const;
+
+const lightShades: UiShades = Object.freeze({
+  ...sharedShades,
+  barBackground: WHITE,
+  divider: '#E6E7F0',
+  mutedText: '#6E6F86',
+  card: '#F6F7FB',
+  pressed: 'rgba(0,0,0,0.06)',
+  outline: GREY_300,
+  field: LIGHT_LINE,
+  snackBar: '#2E2F48',
+  onSnackBar: WHITE,
+  brandHalo: '#E6F5EE',
+  secondaryBrandHalo: brandCss.blueGreyBG,
+  drawerRow: brandCss.blueGrey,
+  drawerLine: LIGHT_LINE,
+  drawerCatalog: brandCss.green,
+  drawerCatalogIcon: WHITE,
+  drawerPromo: brandCss.magenta,
+  drawerPromoIcon: WHITE,
+  drawerPhoneHalo: 'rgba(255,255,255,0.9)',
+  drawerPhoneIcon: brandCss.blueGrey,
+  switchLine: GREY_300,
+});
+
+// Where a brand fill would sit on the dark page, the dark theme takes its tertiary colour
+// and keeps the brand colour for the icon.
+const darkTertiary = css(darkColorScheme.tertiary);
+const darkShades: UiShades = Object.freeze({
+  ...sharedShades,
+  barBackground: '#1E1E1E',
+  divider: '#3A3A3A',
+  mutedText: '#A9A9B3',
+  card: '#1E1E1E',
+  pressed: 'rgba(255,255,255,0.08)',
+  outline: css(darkColorScheme.tertiaryContainer),
+  field: '#2A2A2A',
+  snackBar: '#E6E6EC',
+  onSnackBar: '#1B1B1F',
+  brandHalo: '#1F3A2E',
+  secondaryBrandHalo: '#2A2B45',
+  drawerRow: darkTertiary,
+  drawerLine: '#3A3A3A',
+  drawerCatalog: darkTertiary,
+  drawerCatalogIcon: brandCss.green,
+  drawerPromo: darkTertiary,
+  drawerPromoIcon: '#E04FB4',
+  drawerPhoneHalo: 'rgba(255,255,255,0.14)',
+  drawerPhoneIcon: WHITE,
+  switchLine: '#3A3A3A',
+});
+
+/**
+ * Spacing steps for the app's own controls (a 4-point grid). Sizes the design fixes for a
+ * view (the 5s, 10s and 15s) are written as they are given.
+ */
+export const space = Object.freeze({ xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24 });
+
+/** Font sizes. */
+export const typeSize = Object.freeze({
+  caption: 12,
+  small: 14,
+  text: 15,
+  body: 16,
+  subtitle: 18,
+  title: 20,
+  headline: 22,
+  display: 24,
+});
+
+/** Font families of the bundled Roboto faces, by weight. */
+export interface ThemeFonts {
+  readonly regular: TextStyle;
+  readonly medium: TextStyle;
+  readonly semibold: TextStyle;
+  readonly bold: TextStyle;
+}
+
+export const ROBOTO = {
+  regular: 'Roboto_400Regular',
+  medium: 'Roboto_500Medium',
+  semibold: 'Roboto_600SemiBold',
+  bold: 'Roboto_700Bold',
+} as const;
+
+function fonts(loaded: boolean): ThemeFonts {
+  // Until the faces are loaded the platform's sans-serif stands in, with the same weights.
+  if (!loaded) {
+    return {
+      regular: { fontWeight: '400' },
+      medium: { fontWeight: '500' },
+      semibold: { fontWeight: '600' },
+      bold: { fontWeight: '700' },
+    };
+  }
+  // Each face carries its own weight; a weight on top would be synthesised twice.
+  return {
+    regular: { fontFamily: ROBOTO.regular, fontWeight: 'normal' },
+    medium: { fontFamily: ROBOTO.medium, fontWeight: 'normal' },
+    semibold: { fontFamily: ROBOTO.semibold, fontWeight: 'normal' },
+    bold: { fontFamily: ROBOTO.bold, fontWeight: 'normal' },
+  };
+}
+
+/** Everything a view draws with: colours by role, fonts, spacing and type sizes. */
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly dark: boolean;
+  /** The scheme's roles as ARGB values. */
+  readonly scheme: ColorSchemeRoles;
+  /** The scheme's roles as view colours. */
+  readonly colors: CssRoles;
+  readonly ui: UiShades;
+  readonly fonts: ThemeFonts;
+  readonly space: typeof space;
+  readonly type: typeof typeSize;
+}
+
+function cssRoles(roles: ColorSchemeRoles): CssRoles {
+  const out = {} as Record<keyof ColorSchemeRoles, string>;
+  for (const key of Object.keys(roles) as (keyof ColorSchemeRoles)[]) {
+    out[key] = css(roles[key]);
+  }
+  return Object.freeze(out);
+}
+
+const themes = new Map<string, AppTheme>();
+
+/**
+ * The theme of one brightness, with the Roboto faces or their stand-ins. There is one object
+ * per brightness and font state, so whatever is built for a theme can be kept with it.
+ */
+export function themeFor(brightness: Brightness, fontsLoaded = true): AppTheme {
+  const key = `${brightness}:${fontsLoaded}`;
+  let theme = themes.get(key);
+  if (!theme) {
+    const dark = brightness === 'dark';
+    const scheme = dark ? darkColorScheme : lightColorScheme;
+    theme = Object.freeze({
+      brightness,
+      dark,
+      scheme,
+      colors: cssRoles(scheme),
+      ui: dark ? darkShades : lightShades,
+      fonts: Object.freeze(fonts(fontsLoaded)),
+      space,
+      type: typeSize,
+    });
+    themes.set(key, theme);
+  }
+  return theme;
+}
