@@ -2,7 +2,7 @@ import { ColorConfig } from '@/core/config/colors-config';
 import { argbToCss } from '@/utils/color';
 
 import { brandArgb, brandCss } from './palette';
-import { themeFor, type AppTheme, type Brightness } from './tokens';
+import { drawerShades, themeFor, type AppTheme, type Brightness } from './tokens';
 
 /** The colour a view string stands for, as [r, g, b, a] with a in 0..1. */
 function rgba(color: string): [number, number, number, number] {
@@ -103,18 +103,19 @@ describe('theme tokens', () => {
     expect(themeFor('light').colors.onTertiaryContainer).toBe(brandCss.blueGreyBGDark);
   });
 
-  // On the dark page the drawer's coloured rows turn to the tertiary colour and the brand
-  // colour moves to their icons.
+  // The drawer follows the chosen dark mode: its coloured rows turn to the dark tertiary, and
+  // its lines stay the light line in both modes.
   it.each([
-    ['light', 'drawerRow', brandCss.blueGrey],
-    ['light', 'drawerCatalog', brandCss.green],
-    ['light', 'drawerPromo', brandCss.magenta],
-    ['dark', 'drawerRow', '#000000DD'],
-    ['dark', 'drawerCatalog', '#000000DD'],
-    ['dark', 'drawerCatalogIcon', brandCss.green],
-    ['dark', 'drawerPromo', '#000000DD'],
-  ] as const)('%s %s', (b, role, value) => {
-    expect(themeFor(b).ui[role]).toBe(value);
+    ['light', 'row', brandCss.blueGrey],
+    ['light', 'catalog', brandCss.green],
+    ['light', 'promo', brandCss.magenta],
+    ['light', 'line', '#F0F0F0'],
+    ['dark', 'row', '#000000DD'],
+    ['dark', 'catalog', '#000000DD'],
+    ['dark', 'promo', '#000000DD'],
+    ['dark', 'line', '#F0F0F0'],
+  ] as const)('drawer %s %s', (mode, role, value) => {
+    expect(rgba(drawerShades[mode][role])).toEqual(rgba(value));
   });
 
   // Texts on shades the app chose itself (not the ones the design fixes) stay readable: 3:1 at least.
@@ -127,7 +128,11 @@ describe('theme tokens', () => {
     ['favourites badge', (t) => t.ui.onFavoritesBadge, (t) => t.ui.favoritesBadge],
     ['bottom bar labels', (t) => t.colors.onSecondary, (t) => t.ui.barBackground],
     ['drawer entries', (t) => t.colors.onTertiary, (t) => t.colors.tertiary],
-    ['dark drawer rows', (t) => t.ui.onBrand, (t) => (t.dark ? t.ui.drawerRow : t.ui.drawerPromo)],
+    [
+      'drawer rows',
+      (t) => t.ui.onBrand,
+      (t) => (t.dark ? drawerShades.dark.row : drawerShades.light.promo),
+    ],
   ];
   describe.each(brightnesses)('%s: readable pairs', (b) => {
     it.each(readable)('%s', (_name, text, background) => {

@@ -113,21 +113,6 @@ export interface UiShades {
   readonly cartButton: string;
   readonly onCartButton: string;
 
-  // The side drawer.
-  /** The news, pharmacies and contacts rows, the hotline bar and the filler. */
-  readonly drawerRow: string;
-  /** The line under the city row and the user entries. */
-  readonly drawerLine: string;
-  /** The line between the coloured section rows. */
-  readonly drawerRowLine: string;
-  readonly drawerCatalog: string;
-  readonly drawerCatalogIcon: string;
-  readonly drawerPromo: string;
-  readonly drawerPromoIcon: string;
-  readonly drawerChevron: string;
-  readonly drawerPhoneHalo: string;
-  readonly drawerPhoneIcon: string;
-
   // The dark-theme switch.
   readonly switchLine: string;
   readonly switchTrackOff: string;
@@ -160,8 +145,6 @@ const sharedShades = {
   badgeRing: brandCss.green,
   cartButton: brandCss.green,
   onCartButton: LIGHT_LINE,
-  drawerRowLine: 'rgba(255,255,255,0.28)',
-  drawerChevron: 'rgba(255,255,255,0.8)',
   switchTrackOff: '#C9CBDD',
   switchTrackOn: '#A6DDC4',
   switchThumbOff: WHITE,
@@ -180,14 +163,6 @@ const lightShades: UiShades = Object.freeze({
   onSnackBar: WHITE,
   brandHalo: '#E6F5EE',
   secondaryBrandHalo: brandCss.blueGreyBG,
-  drawerRow: brandCss.blueGrey,
-  drawerLine: LIGHT_LINE,
-  drawerCatalog: brandCss.green,
-  drawerCatalogIcon: WHITE,
-  drawerPromo: brandCss.magenta,
-  drawerPromoIcon: WHITE,
-  drawerPhoneHalo: 'rgba(255,255,255,0.9)',
-  drawerPhoneIcon: brandCss.blueGrey,
   switchLine: GREY_300,
 });
 
@@ -207,16 +182,42 @@ const darkShades: UiShades = Object.freeze({
   onSnackBar: '#1B1B1F',
   brandHalo: '#1F3A2E',
   secondaryBrandHalo: '#2A2B45',
-  drawerRow: darkTertiary,
-  drawerLine: '#3A3A3A',
-  drawerCatalog: darkTertiary,
-  drawerCatalogIcon: brandCss.green,
-  drawerPromo: darkTertiary,
-  drawerPromoIcon: '#E04FB4',
-  drawerPhoneHalo: 'rgba(255,255,255,0.14)',
-  drawerPhoneIcon: WHITE,
   switchLine: '#3A3A3A',
 });
+
+/** The side drawer's rows, by the dark mode the customer chose (not the scheme in effect). */
+export interface DrawerShades {
+  /** The catalog row. */
+  readonly catalog: string;
+  /** The discounts row. */
+  readonly promo: string;
+  /** The news, pharmacies and contacts rows, the hotline bar and the filler. */
+  readonly row: string;
+  /** The thin light line under the city row and between the rows, in both modes. */
+  readonly line: string;
+  readonly phoneHalo: string;
+  readonly phoneIcon: string;
+}
+
+export const drawerShades: { readonly light: DrawerShades; readonly dark: DrawerShades } =
+  Object.freeze({
+    light: Object.freeze({
+      catalog: brandCss.green,
+      promo: brandCss.magenta,
+      row: brandCss.blueGrey,
+      line: LIGHT_LINE,
+      phoneHalo: 'rgba(255,255,255,0.9)',
+      phoneIcon: brandCss.blueGrey,
+    }),
+    dark: Object.freeze({
+      catalog: darkTertiary,
+      promo: darkTertiary,
+      row: darkTertiary,
+      line: LIGHT_LINE,
+      phoneHalo: 'rgba(255,255,255,0.14)',
+      phoneIcon: WHITE,
+    }),
+  });
 
 /**
  * Spacing steps for the app's own controls (a 4-point grid). Sizes the design fixes for a

@@ -19,11 +19,13 @@ export function CountBadge({
   ring: string;
 }) {
   const theme = useAppTheme();
-  const text = count > 99 ? '99+' : String(count);
   return (
-    <View style={[styles.badge, { backgroundColor: background, borderColor: ring }]} pointerEvents="none">
+    <View
+      style={[styles.badge, { backgroundColor: background, borderColor: ring }]}
+      pointerEvents="none"
+    >
       <Text testID={testID} style={[styles.text, theme.fonts.bold, { color }]} numberOfLines={1}>
-        {text}
+        {String(count)}
       </Text>
     </View>
   );

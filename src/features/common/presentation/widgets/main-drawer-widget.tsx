@@ -4,8 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
+import { drawerShades } from '@/core/theme/tokens';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
+import { ThemesCubit, ThemesLoaded } from '@/features/themes/presentation/cubit/themes-cubit';
 import { SwitchThemeWidget } from '@/features/themes/presentation/widgets/switch-theme-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { canOpenExternalUrl, openExternalUrl } from '@/utils/link';
@@ -35,7 +38,10 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const user = useShellUser();
   const actions = useShellActions();
-  const ui = theme.ui;
+  // The rows follow the dark mode the customer chose, not the scheme in effect.
+  const themes = useMachineState(ThemesCubit);
+  const dark = themes instanceof ThemesLoaded && themes.themeMode === 'dark';
+  const rows = dark ? drawerShades.dark : drawerShades.light;
   const textColor = theme.colors.onSurface;
   const open = (path: string) => {
     pushIfNotTheSameRoute(path);
@@ -50,21 +56,27 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
       showsVerticalScrollIndicator={false}
       bounces={false}
     >
-      <View style={styles.head}>
-        <View style={{ height: 50 + insets.top }} />
-        <View style={styles.logoBand}>
-          <AppLogo />
-        </View>
-        <Pressable
-          testID="drawer-city"
-          accessibilityRole="button"
-          onPress={() => nav.push('/location')}
-          style={({ pressed }) => [styles.cityRow, pressed && styles.pressed]}
-        >
-          <View style={styles.city}>
-            <CurrentCityWidget textColor={theme.colors.onTertiary} />
+      <View testID="drawer-list" style={[styles.list, { height: DRAWER_LIST_HEIGHT + insets.top }]}>
+        <View style={styles.head}>
+          <View style={{ height: 50 + insets.top }} />
+          <View style={styles.logoBand}>
+            <AppLogo />
           </View>
-        </Pressable>
+          <Pressable
+            testID="drawer-city"
+            accessibilityRole="button"
+            onPress={() => nav.push('/location')}
+            style={({ pressed }) => [
+              styles.cityRow,
+              { borderBottomColor: rows.line },
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.city}>
+              <CurrentCityWidget textColor={theme.colors.onTertiary} />
+            </View>
+          </Pressable>
+        </View>
         {user.loggedIn ? (
           <>
             <UserEntry
@@ -73,6 +85,7 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
               icon="account-circle-outline"
               title={user.name}
               color={textColor}
+              line={rows.line}
               onPress={() => open('/clients/cabinet')}
             />
             <UserEntry
@@ -81,6 +94,7 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
               icon="clipboard-text-outline"
               title="Мои заказы"
               color={textColor}
+              line={rows.line}
               onPress={() => open('/clients/orders')}
             />
             <UserEntry
@@ -89,6 +103,7 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
               icon="card-account-details-outline"
               title="Бонусная карта"
               color={textColor}
+              line={rows.line}
               onPress={() => pushIfNotTheSameRoute('/auth')}
             />
             <SwitchThemeWidget />
@@ -96,14 +111,12 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
               testID="drawer-exit"
               accessibilityRole="button"
               onPress={actions.logOut}
-              style={({ pressed }) => [styles.userRow, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.userRow,
+                { borderBottomColor: rows.line },
+                pressed && styles.pressed,
+              ]}
             >
-              <MaterialCommunityIcons
-                name="logout"
-                size={22}
-                color={ui.secondaryBrand}
-                style={styles.rowIcon}
-              />
               <Text testID="drawer_exit_text" style={[styles.rowText, styles.exitText]}>
                 ВЫХОД
               </Text>
@@ -117,68 +130,74 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
               icon="account-circle-outline"
               title="Войти"
               color={textColor}
+              line={rows.line}
               onPress={() => open('/auth')}
             />
             <SwitchThemeWidget />
           </>
         )}
+        <SectionEntry
+          testID="drawer-catalog"
+          title="КАТАЛОГ"
+          background={rows.catalog}
+          line={rows.line}
+          onPress={() => {
+            YM.sendCustomEvent('Каталог', 'click', 'Клик из меню');
+            open('/catalog/section');
+          }}
+        />
+        <SectionEntry
+          testID="drawer-promo"
+          title="Скидки и акции"
+          background={rows.promo}
+          line={rows.line}
+          onPress={() => open('/promo')}
+        />
+        <SectionEntry
+          testID="drawer-news"
+          title="Новости"
+          background={rows.row}
+          line={rows.line}
+          onPress={() => open('/news')}
+        />
+        <SectionEntry
+          testID="drawer-stores"
+          title="Аптеки"
+          background={rows.row}
+          line={rows.line}
+          onPress={() => open('/stores')}
+        />
+        <SectionEntry
+          testID="drawer-contacts"
+          title="Контакты"
+          background={rows.row}
+          line={rows.line}
+          onPress={() => open('/contacts')}
+        />
       </View>
-      <SectionEntry
-        testID="drawer-catalog"
-        icon="view-grid-outline"
-        title="КАТАЛОГ"
-        background={ui.drawerCatalog}
-        accent={ui.drawerCatalogIcon}
-        onPress={() => {
-          YM.sendCustomEvent('Каталог', 'click', 'Клик из меню');
-          open('/catalog/section');
-        }}
-      />
-      <SectionEntry
-        testID="drawer-promo"
-        icon="percent-outline"
-        title="Скидки и акции"
-        background={ui.drawerPromo}
-        accent={ui.drawerPromoIcon}
-        onPress={() => open('/promo')}
-      />
-      <SectionEntry
-        testID="drawer-news"
-        icon="newspaper-variant-outline"
-        title="Новости"
-        background={ui.drawerRow}
-        onPress={() => open('/news')}
-      />
-      <SectionEntry
-        testID="drawer-stores"
-        icon="map-marker-radius-outline"
-        title="Аптеки"
-        background={ui.drawerRow}
-        onPress={() => open('/stores')}
-      />
-      <SectionEntry
-        testID="drawer-contacts"
-        icon="card-text-outline"
-        title="Контакты"
-        background={ui.drawerRow}
-        onPress={() => open('/contacts')}
-      />
       <Pressable
         testID="drawer-hotline"
         accessibilityRole="button"
         accessibilityLabel={`Горячая линия ${hotline().display}`}
         onPress={() => void callHotline()}
-        style={({ pressed }) => [styles.hotline, pressed && styles.sectionPressed]}
+        style={({ pressed }) => [
+          styles.hotline,
+          { backgroundColor: rows.row },
+          pressed && styles.sectionPressed,
+        ]}
       >
-        <View style={styles.phoneHalo}>
-          <MaterialCommunityIcons name="phone" size={18} color={ui.drawerPhoneIcon} />
+        <View style={[styles.phoneHalo, { backgroundColor: rows.phoneHalo }]}>
+          <MaterialCommunityIcons name="phone" size={18} color={rows.phoneIcon} />
         </View>
         <Text style={styles.hotlineText}>{hotline().display}</Text>
       </Pressable>
-      <View style={styles.filler} />
+      <View testID="drawer-filler" style={[styles.filler, { backgroundColor: rows.row }]} />
     </ScrollView>
   );
 }
+
+/** The drawer's list is a fixed block; the hotline bar sits right below it. */
+export const DRAWER_LIST_HEIGHT = 720;
 
 function UserEntry({
   testID,
@@ -186,6 +205,7 @@ function UserEntry({
   icon,
   title,
   color,
+  line,
   onPress,
 }: {
   testID: string;
@@ -193,40 +213,7 @@ function UserEntry({
   icon: IconName;
   title: string;
   color: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.userRow, styles.userLine, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={theme.ui.brand} style={styles.rowIcon} />
-      <Text testID={textKey} numberOfLines={1} style={[styles.rowText, styles.userText, { color }]}>
-        {title}
-      </Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={theme.ui.mutedText} />
-    </Pressable>
-  );
-}
-
-function SectionEntry({
-  testID,
-  icon,
-  title,
-  background,
-  accent,
-  onPress,
-}: {
-  testID: string;
-  icon: IconName;
-  title: string;
-  background: string;
-  /** The icon's colour: white on a brand fill, the brand colour on the dark theme's rows. */
-  accent?: string;
+  line: string;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
@@ -237,25 +224,52 @@ function SectionEntry({
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
+        styles.userRow,
+        { borderBottomColor: line },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={theme.ui.brand} style={styles.rowIcon} />
+      <Text testID={textKey} numberOfLines={1} style={[styles.rowText, styles.userText, { color }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SectionEntry({
+  testID,
+  title,
+  background,
+  line,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  background: string;
+  line: string;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
         styles.sectionRow,
-        { backgroundColor: background },
+        { backgroundColor: background, borderBottomColor: line },
         pressed && styles.sectionPressed,
       ]}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={22}
-        color={accent ?? theme.ui.onBrand}
-        style={styles.rowIcon}
-      />
       <Text style={[styles.rowText, styles.sectionText]}>{title}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={theme.ui.drawerChevron} />
     </Pressable>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  drawer: { backgroundColor: t.ui.drawerRow },
+  drawer: { backgroundColor: t.colors.surface },
+  list: { overflow: 'hidden' },
   head: { backgroundColor: t.colors.tertiary },
   logoBand: { height: 50, justifyContent: 'center', paddingHorizontal: t.space.xl },
   cityRow: {
@@ -264,7 +278,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     paddingHorizontal: t.space.xl,
     borderBottomWidth: 1,
-    borderBottomColor: t.ui.drawerLine,
   },
   city: { flex: 1, minWidth: 0 },
   pressed: { backgroundColor: t.ui.pressed },
@@ -275,21 +288,17 @@ const useStyles = makeStyles((t) => ({
     paddingLeft: t.space.xl,
     paddingRight: t.space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: t.ui.lightLine,
   },
-  userLine: { borderBottomColor: t.ui.drawerLine },
   userText: t.fonts.regular,
-  exitText: { ...t.fonts.medium, color: t.ui.secondaryBrand },
+  exitText: { ...t.fonts.regular, color: t.ui.secondaryBrand },
   rowIcon: { width: 31 },
   rowText: { flex: 1, fontSize: t.type.body },
   sectionRow: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: t.space.xl,
-    paddingRight: t.space.l,
+    paddingHorizontal: t.space.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: t.ui.drawerRowLine,
   },
   sectionText: { ...t.fonts.regular, color: t.ui.onBrand },
   sectionPressed: { opacity: 0.85 },
@@ -298,18 +307,15 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: t.space.xl,
-    marginTop: t.space.m,
-    backgroundColor: t.ui.drawerRow,
   },
   phoneHalo: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: t.ui.drawerPhoneHalo,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: t.space.m,
   },
   hotlineText: { ...t.fonts.semibold, color: t.ui.onBrand, fontSize: t.type.body },
-  filler: { flexGrow: 1, backgroundColor: t.ui.drawerRow },
+  filler: { flexGrow: 1 },
 }));

@@ -3,7 +3,11 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
+import {
+  ThemesCubit,
+  ThemesLoaded,
+  type ThemeMode,
+} from '@/features/themes/presentation/cubit/themes-cubit';
 import { buildAppTheme, type AppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
@@ -120,6 +124,16 @@ describe('the top bar', () => {
     expect(screen.getAllByTestId('cart_badge_text').map((b) => b.props.children)).toEqual([
       '3',
       '3',
+    ]);
+  });
+
+  it('shows a large count whole, with no cap', async () => {
+    Object.assign(mockSeams, { favorites: 104, cartLines: 120 });
+    await renderFrame();
+    expect(screen.getByTestId('favorites_badge_text')).toHaveTextContent('104');
+    expect(screen.getAllByTestId('cart_badge_text').map((b) => b.props.children)).toEqual([
+      '120',
+      '120',
     ]);
   });
 });
@@ -305,49 +319,93 @@ describe('the frame in both themes', () => {
   const background = (id: string) =>
     StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<ViewStyle>).backgroundColor;
 
-  async function renderThemed(theme: AppTheme) {
+  async function renderThemed(
+    theme: AppTheme,
+    mode: ThemeMode = theme === dark ? 'dark' : 'light',
+  ) {
     const frame = (
       <ShellFrame title={null} showBack={false} onBack={jest.fn()}>
         <Text>страница</Text>
       </ShellFrame>
     );
     const brightness = (t: AppTheme) => (t === dark ? 'dark' : 'light');
+    (fakeThemes as { state: unknown }).state = new ThemesLoaded(mode);
     const r = await renderWidget(frame, { machines, theme: brightness(theme) });
-    return (t: AppTheme) => r.rerender(frame, brightness(t));
+    return (t: AppTheme, m: ThemeMode = t === dark ? 'dark' : 'light') => {
+      (fakeThemes as { state: unknown }).state = new ThemesLoaded(m);
+      return r.rerender(frame, brightness(t));
+    };
   }
+  afterEach(() => {
+    (fakeThemes as { state: unknown }).state = {};
+  });
+
+  const colours = () => ({
+    top: background('top-bar'),
+    bottom: background('bottom-bar'),
+    drawer: background('drawer-filler'),
+    hotline: background('drawer-hotline'),
+    catalog: background('drawer-catalog'),
+    promo: background('drawer-promo'),
+    news: background('drawer-news'),
+  });
+  const lightRows = {
+    drawer: '#A0A7D8FF',
+    hotline: '#A0A7D8FF',
+    catalog: '#4DBB89FF',
+    promo: '#C8008EFF',
+    news: '#A0A7D8FF',
+  };
+  const darkRows = {
+    drawer: dark.colors.tertiary,
+    hotline: dark.colors.tertiary,
+    catalog: dark.colors.tertiary,
+    promo: dark.colors.tertiary,
+    news: dark.colors.tertiary,
+  };
 
   // A theme change re-colours the open drawer and the bars in place, and back again.
   it('re-colours the bars and the open drawer when the theme changes', async () => {
     Object.assign(mockSeams, { favorites: 2, cartLines: 1 });
     const switchTo = await renderThemed(light);
     await openDrawer();
-    const colours = () => ({
-      top: background('top-bar'),
-      bottom: background('bottom-bar'),
-      drawer: background('drawer-scroll'),
-      catalog: background('drawer-catalog'),
-      promo: background('drawer-promo'),
-    });
-    const expected = (t: AppTheme) => ({
-      top: t.colors.primary,
-      bottom: t.ui.barBackground,
-      drawer: t.ui.drawerRow,
-      catalog: t.ui.drawerCatalog,
-      promo: t.ui.drawerPromo,
-    });
-    expect(colours()).toEqual(expected(light));
-    expect(colours()).toEqual({
-      top: '#4DBB89FF',
-      bottom: '#FFFFFF',
-      drawer: '#A0A7D8FF',
-      catalog: '#4DBB89FF',
-      promo: '#C8008EFF',
-    });
+    expect(colours()).toEqual({ top: '#4DBB89FF', bottom: '#FFFFFF', ...lightRows });
     await switchTo(dark);
-    expect(colours()).toEqual(expected(dark));
-    expect(colours().catalog).toBe(dark.colors.tertiary);
+    expect(colours()).toEqual({
+      top: dark.colors.primary,
+      bottom: dark.ui.barBackground,
+      ...darkRows,
+    });
     await switchTo(light);
-    expect(colours()).toEqual(expected(light));
+    expect(colours()).toEqual({ top: '#4DBB89FF', bottom: '#FFFFFF', ...lightRows });
+  });
+
+  // The drawer's rows follow the dark mode the customer chose: a device in dark mode with the
+  // app following it keeps the brand rows.
+  it.each<[string, AppTheme, ThemeMode, typeof lightRows]>([
+    ['light chosen', light, 'light', lightRows],
+    ['dark chosen', dark, 'dark', darkRows],
+    ['following a dark device', dark, 'system', lightRows],
+    ['following a light device', light, 'system', lightRows],
+  ])('drawer rows when %s', async (_name, theme, mode, rows) => {
+    await renderThemed(theme, mode);
+    await openDrawer();
+    const { top: _top, bottom: _bottom, ...drawn } = colours();
+    expect(drawn).toEqual(rows);
+  });
+
+  it('draws the list as a fixed block with the hotline bar below it', async () => {
+    await renderThemed(light);
+    await openDrawer();
+    const list = StyleSheet.flatten(
+      screen.getByTestId('drawer-list').props.style as StyleProp<ViewStyle>,
+    );
+    expect(list.height).toBe(720);
+    const hotline = StyleSheet.flatten(
+      screen.getByTestId('drawer-hotline').props.style as StyleProp<ViewStyle>,
+    );
+    expect(hotline.height).toBe(50);
+    expect(hotline.marginTop ?? 0).toBe(0);
   });
 
   it.each([
