@@ -24,23 +24,30 @@ const withLinkQueries: ConfigPlugin = (cfg) =>
     return mod;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries({
-  ...config,
-  name: 'morivental',
-  slug: 'morivental',
-  scheme: 'morivental',
-  version: '1.4.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  android: {
-    package: env('EXPO_PUBLIC_ANDROID_APP_ID', BUILD_DEFAULTS.EXPO_PUBLIC_ANDROID_APP_ID),
-  },
-  ios: {
-    bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'),
-    supportsTablet: false,
-    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
-  },
-  web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-location', 'expo-notifications'],
-  experiments: { typedRoutes: false },
-});
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
+    ...config,
+    name: 'morivental',
+    slug: 'morivental',
+    scheme: 'morivental',
+    version: '1.4.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: env('EXPO_PUBLIC_ANDROID_APP_ID', BUILD_DEFAULTS.EXPO_PUBLIC_ANDROID_APP_ID),
+    },
+    ios: {
+      bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'),
+      supportsTablet: false,
+      infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
+    },
+    web: { output: 'single', bundler: 'metro' },
+    plugins: [
+      'expo-router',
+      'expo-font',
+      'expo-secure-store',
+      'expo-location',
+      'expo-notifications',
+    ],
+    experiments: { typedRoutes: false },
+  });

@@ -4,13 +4,16 @@ import { expect, openApp, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('MV_STORED_LOCATION')) localStorage.setItem('MV_STORED_LOCATION', '7701');
+    if (!localStorage.getItem('MV_STORED_LOCATION'))
+      localStorage.setItem('MV_STORED_LOCATION', '7701');
   });
 });
 
 const contacts = (page: Page) => page.getByTestId('contacts-page').last();
 
-test('the contacts page shows the particulars, the links and the five documents', async ({ page }) => {
+test('the contacts page shows the particulars, the links and the five documents', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page, '/contacts');
@@ -31,12 +34,17 @@ test('the contacts page shows the particulars, the links and the five documents'
   expect(errors).toEqual([]);
 });
 
-test('the legal sheet shows the document asked for, never the one before', async ({ page, standin }) => {
+test('the legal sheet shows the document asked for, never the one before', async ({
+  page,
+  standin,
+}) => {
   await openApp(page, '/contacts');
   await contacts(page).getByTestId('contact-doc-pol-zovatel-skoe-soglashenie').click();
   const sheet = page.getByTestId('legal-bottom-sheet');
   await expect(sheet.getByTestId('sheet-title')).toHaveText('Пользовательское соглашение');
-  await expect(sheet.getByTestId('legal-content')).toContainText('Настоящее соглашение регулирует отношения');
+  await expect(sheet.getByTestId('legal-content')).toContainText(
+    'Настоящее соглашение регулирует отношения',
+  );
   await sheet.getByTestId('sheet-close').click();
   await expect(sheet).toHaveCount(0);
 
@@ -46,11 +54,16 @@ test('the legal sheet shows the document asked for, never the one before', async
   await expect(sheet.getByText('Пользовательское соглашение')).toHaveCount(0);
   await expect(sheet.getByTestId('sheet-title')).toHaveText('Программа лояльности');
   await expect(sheet.getByTestId('legal-content')).toContainText('Уровни участия');
-  const asked = (await standin.requests()).filter((r) => r.path === 'settings/getLegalInfo/').map((r) => r.query.code);
+  const asked = (await standin.requests())
+    .filter((r) => r.path === 'settings/getLegalInfo/')
+    .map((r) => r.query.code);
   expect(asked).toEqual(['pol-zovatel-skoe-soglashenie', 'programma-loyal-nosti']);
 });
 
-test('a document that cannot be loaded shows the not-found view in its sheet', async ({ page, standin }) => {
+test('a document that cannot be loaded shows the not-found view in its sheet', async ({
+  page,
+  standin,
+}) => {
   await openApp(page, '/contacts');
   await standin.fault('settings/getLegalInfo/', '500');
   await contacts(page).getByTestId('contact-doc-pravila-oformleniya-zakaza').click();
@@ -79,6 +92,8 @@ test('the legal information renders and pages five at a time', async ({ page, st
 
   await list.getByTestId('legal-info-row-5102').click();
   const sheet = page.getByTestId('legal-info-bottom-sheet');
-  await expect(sheet.getByTestId('sheet-title')).toHaveText('Лицензия на фармацевтическую деятельность');
+  await expect(sheet.getByTestId('sheet-title')).toHaveText(
+    'Лицензия на фармацевтическую деятельность',
+  );
   await expect(sheet).toContainText('Л042-00110-77/00356214');
 });

@@ -8,21 +8,28 @@ const top = (page: Page) => page.getByTestId('shell-page').last();
 // A customer whose city is already chosen (Москва), so no city prompt comes in between.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('MV_STORED_LOCATION')) localStorage.setItem('MV_STORED_LOCATION', '7701');
+    if (!localStorage.getItem('MV_STORED_LOCATION'))
+      localStorage.setItem('MV_STORED_LOCATION', '7701');
   });
 });
 
 type Call = { method: string; args: unknown[] };
 
 const analyticsEvents = async (page: Page) =>
-  ((await page.evaluate(() => (window as { __analyticsCalls?: unknown[] }).__analyticsCalls ?? [])) as Call[])
+  (
+    (await page.evaluate(
+      () => (window as { __analyticsCalls?: unknown[] }).__analyticsCalls ?? [],
+    )) as Call[]
+  )
     .filter((c) => c.method === 'reportEvent')
     .map((c) => c.args);
 
 const title = (page: Page) => top(page).getByTestId('top_app_bar_title');
 const path = (page: Page) => new URL(page.url()).pathname;
 
-test('a framed page wears the top bar with its title, the bottom bar and the drawer', async ({ page }) => {
+test('a framed page wears the top bar with its title, the bottom bar and the drawer', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   for (const [p, t] of [
@@ -66,7 +73,15 @@ test('the drawer opens with all its entries and its links open their pages', asy
   ]) {
     await expect(drawer.getByTestId(id)).toBeVisible();
   }
-  for (const text of ['Войти', 'Темная тема', 'КАТАЛОГ', 'Скидки и акции', 'Новости', 'Аптеки', 'Контакты']) {
+  for (const text of [
+    'Войти',
+    'Темная тема',
+    'КАТАЛОГ',
+    'Скидки и акции',
+    'Новости',
+    'Аптеки',
+    'Контакты',
+  ]) {
     await expect(drawer.getByText(text, { exact: true })).toBeVisible();
   }
   // A guest sees neither the account entries nor the logout.
@@ -74,7 +89,9 @@ test('the drawer opens with all its entries and its links open their pages', asy
   await expect(drawer.getByTestId('drawer-orders')).toHaveCount(0);
 
   // The dimmed page closes it.
-  await top(page).getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+  await top(page)
+    .getByTestId('drawer-scrim')
+    .click({ position: { x: 370, y: 400 } });
   await expect(top(page).getByTestId('drawer')).toHaveCount(0);
 
   for (const [id, p, t] of [

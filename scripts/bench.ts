@@ -45,11 +45,22 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: browserPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const times: number[] = [];
   for (let i = 0; i < 5; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForSelector('[data-testid="home-page"]', { timeout: 60000 });
@@ -66,7 +77,9 @@ async function main() {
   const median = times[2] as number;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(`web bundle: ${kb(raw)} raw, ${kb(gz)} gzip (${js.length} files)`);
-  console.log(`first drawn home page: median ${median.toFixed(0)} ms over 5 runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(
+    `first drawn home page: median ${median.toFixed(0)} ms over 5 runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
 }
 
 main().catch((e: unknown) => {

@@ -23,7 +23,11 @@ describe('native analytics adapter', () => {
     expect(calls[0][0]).toEqual({
       ecommerceEvent: 'removeCartItemEvent',
       cartItem: {
-        product: { sku: '101', name: 'Ибупрофен', actualPrice: { amount: { amount: '349.0', unit: 'RUB' } } },
+        product: {
+          sku: '101',
+          name: 'Ибупрофен',
+          actualPrice: { amount: { amount: '349.0', unit: 'RUB' } },
+        },
         quantity: '1.0',
         price: { amount: { amount: '349.0', unit: 'RUB' } },
         referrer: {},
@@ -43,7 +47,12 @@ describe('native analytics adapter', () => {
 
   it('records calls on web and in tests without the key', async () => {
     const r = new RecordingAnalytics();
-    await r.activate({ apiKey: 'secret', crashReporting: true, nativeCrashReporting: true, sessionsAutoTracking: true });
+    await r.activate({
+      apiKey: 'secret',
+      crashReporting: true,
+      nativeCrashReporting: true,
+      sessionsAutoTracking: true,
+    });
     expect(JSON.stringify(r.calls)).not.toContain('secret');
   });
 });

@@ -15,9 +15,23 @@ import { SaveCurrentCity } from '@/features/location/domain/usecases/save-curren
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { LocationsBloc } from '@/features/location/presentation/bloc/locations-bloc';
 
-export const MOSCOW = new CityEntity('7701', 'Москва', true, '55.75', '37.61', 'https://img/msk.svg');
+export const MOSCOW = new CityEntity(
+  '7701',
+  'Москва',
+  true,
+  '55.75',
+  '37.61',
+  'https://img/msk.svg',
+);
 export const KHIMKI = new CityEntity('7702', 'Химки', false, '55.88', '37.43');
-export const KAZAN = new CityEntity('1601', 'Казань', true, '55.79', '49.10', 'https://img/kzn.svg');
+export const KAZAN = new CityEntity(
+  '1601',
+  'Казань',
+  true,
+  '55.79',
+  '49.10',
+  'https://img/kzn.svg',
+);
 export const REGIONS = [
   new RegionEntity('77', 'Москва и Московская область', [MOSCOW, KHIMKI]),
   new RegionEntity('16', 'Республика Татарстан', [KAZAN]),

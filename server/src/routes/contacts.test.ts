@@ -4,7 +4,12 @@ import type { AppEnv } from '../http';
 import { standIn } from '../test-kit';
 import { registerContacts } from './contacts';
 
-type Article = { id: string; name: string; content: { type: string; content: string }[]; preview_content: string };
+type Article = {
+  id: string;
+  name: string;
+  content: { type: string; content: string }[];
+  preview_content: string;
+};
 
 const page = async (rest: ReturnType<typeof standIn>['rest'], n: string) => {
   const res = await rest(`news/elements/?page=${n}&iblock=33`);
@@ -40,7 +45,9 @@ it('leaves the other blocks of news/elements to the editorial routes', async () 
   // A route registered after this one still answers its own blocks.
   const api = new Hono<AppEnv>();
   registerContacts(api, undefined as never);
-  api.get('/news/elements/', (c) => c.json({ DATA: { ELEMENTS: [], iblock: c.req.query('iblock') } }));
+  api.get('/news/elements/', (c) =>
+    c.json({ DATA: { ELEMENTS: [], iblock: c.req.query('iblock') } }),
+  );
   const res = await api.request('/news/elements/?page=1&iblock=47');
   expect(await res.json()).toEqual({ DATA: { ELEMENTS: [], iblock: '47' } });
 });

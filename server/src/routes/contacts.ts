@@ -1,4 +1,9 @@
-import { LEGAL_INFO_IBLOCK, LEGAL_INFO_PAGE_SIZE, LEGAL_INFO_PAGES, type LegalInfoPage } from '../../data/contacts';
+import {
+  LEGAL_INFO_IBLOCK,
+  LEGAL_INFO_PAGE_SIZE,
+  LEGAL_INFO_PAGES,
+  type LegalInfoPage,
+} from '../../data/contacts';
 import { data, HttpError, requireQuery } from '../http';
 import type { RegisterFeature } from '.';
 
@@ -24,7 +29,8 @@ export const registerContacts: RegisterFeature = (api) => {
       return;
     }
     const pageText = requireQuery(c, 'page');
-    if (!/^\d+$/.test(pageText) || Number(pageText) < 1) throw new HttpError(400, 'Некорректный номер страницы');
+    if (!/^\d+$/.test(pageText) || Number(pageText) < 1)
+      throw new HttpError(400, 'Некорректный номер страницы');
     const start = (Number(pageText) - 1) * LEGAL_INFO_PAGE_SIZE;
     const page = LEGAL_INFO_PAGES.slice(start, start + LEGAL_INFO_PAGE_SIZE);
     return data(c, { ELEMENTS: page.map(articleJson) });

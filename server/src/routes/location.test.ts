@@ -1,7 +1,14 @@
 import { standIn } from '../test-kit';
 import { haversineKm } from './location';
 
-type City = { id: string; name: string; regional_center: string; lat: string; lon: string; image?: string };
+type City = {
+  id: string;
+  name: string;
+  regional_center: string;
+  lat: string;
+  lon: string;
+  image?: string;
+};
 type Region = { id: string; name: string; cities: City[] };
 
 const getJson = async (rest: ReturnType<typeof standIn>['rest'], path: string) => {
@@ -21,7 +28,9 @@ it('lists regions with their cities in the reply shape the app reads', async () 
     expect(r.cities.filter((c) => c.regional_center === 'Y')).toHaveLength(1);
   }
   const moscow = regions.find((r) => r.name === 'Москва и Московская область');
-  expect(moscow?.cities.map((c) => c.name)).toEqual(expect.arrayContaining(['Москва', 'Химки', 'Подольск']));
+  expect(moscow?.cities.map((c) => c.name)).toEqual(
+    expect.arrayContaining(['Москва', 'Химки', 'Подольск']),
+  );
   const all = regions.flatMap((r) => r.cities);
   expect(new Set(all.map((c) => c.id)).size).toBe(all.length);
   // Some cities have no picture: the key is then absent.

@@ -9,7 +9,8 @@ const rad = (deg: number) => (deg * Math.PI) / 180;
 export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const dLat = rad(lat2 - lat1);
   const dLon = rad(lon2 - lon1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -64,7 +65,11 @@ function coordinate(text: string, name: string, limit: number): number {
 export const registerLocation: RegisterFeature = (api) => {
   api.get('/regions/list/', (c) =>
     data(c, {
-      REGIONS: REGIONS.map((r) => ({ id: String(r.id), name: r.name, cities: r.cities.map(cityJson) })),
+      REGIONS: REGIONS.map((r) => ({
+        id: String(r.id),
+        name: r.name,
+        cities: r.cities.map(cityJson),
+      })),
     }),
   );
 

@@ -52,7 +52,12 @@ describe('session globals and requests', () => {
   });
 
   it('escapes query values and keeps keys and fixed parts', () => {
-    expect(buildApiUrl('search/querySearch/', [['q', 'аспирин & c=1'], ['page', 1]])).toMatch(
+    expect(
+      buildApiUrl('search/querySearch/', [
+        ['q', 'аспирин & c=1'],
+        ['page', 1],
+      ]),
+    ).toMatch(
       /rest\/v2022m\/search\/querySearch\/\?q=%D0%B0%D1%81%D0%BF%D0%B8%D1%80%D0%B8%D0%BD%20%26%20c%3D1&page=1$/,
     );
     expect(buildApiUrl('news/elements/?iblock=33', [['page', 2]])).toMatch(
@@ -67,8 +72,16 @@ describe('session globals and requests', () => {
 describe('repository fold', () => {
   it.each([
     ['a value', async () => 5, ok(5)],
-    ['a rejected reply', async () => Promise.reject(new ServerException(500)), err(new ServerFailure())],
-    ['no connection', async () => Promise.reject(new TypeError('Network request failed')), err(new ServerFailure())],
+    [
+      'a rejected reply',
+      async () => Promise.reject(new ServerException(500)),
+      err(new ServerFailure()),
+    ],
+    [
+      'no connection',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      err(new ServerFailure()),
+    ],
     ['a mis-shaped reply', async () => JSON.parse('{') as number, err(new ServerFailure())],
   ])('%s', async (_n, op, expected) => {
     const r = await guard(op);

@@ -52,7 +52,8 @@ export class FetchHttpClient implements HttpClient {
   post(url: string, headers: Record<string, string>, body: string): Promise<HttpReply> {
     const h = { ...headers };
     // The body is UTF-8 JSON; say so, as the platform clients do.
-    if (h['Content-Type'] === 'application/json') h['Content-Type'] = 'application/json; charset=utf-8';
+    if (h['Content-Type'] === 'application/json')
+      h['Content-Type'] = 'application/json; charset=utf-8';
     return this.send(url, { method: 'POST', headers: h, body });
   }
 

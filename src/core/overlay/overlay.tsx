@@ -214,13 +214,7 @@ function SnackBarView({ text }: { text: string }) {
           },
         ]}
       >
-        <Text
-          style={[
-            styles.snackText,
-            theme.fonts.regular,
-            { color: theme.ui.onSnackBar },
-          ]}
-        >
+        <Text style={[styles.snackText, theme.fonts.regular, { color: theme.ui.onSnackBar }]}>
           {text}
         </Text>
       </Animated.View>

@@ -49,7 +49,10 @@ export interface AnalyticsPort {
   reportHandledError(error: Error): void;
 }
 
-export type AnalyticsCall = { readonly method: keyof AnalyticsPort; readonly args: readonly unknown[] };
+export type AnalyticsCall = {
+  readonly method: keyof AnalyticsPort;
+  readonly args: readonly unknown[];
+};
 
 /** Records every call; the web build and the tests use it. */
 export class RecordingAnalytics implements AnalyticsPort {

@@ -19,10 +19,7 @@ import { AppThemeProvider, buildAppTheme, type Brightness } from './theme/app-th
 const FIRST_PAINT_LIMIT_MS = 2500;
 
 /** The brightness in effect: the stored mode, else the device's setting. */
-export function brightnessOf(
-  state: ThemesState,
-  system: string | null | undefined,
-): Brightness {
+export function brightnessOf(state: ThemesState, system: string | null | undefined): Brightness {
   if (state instanceof ThemesLoaded && state.themeMode !== 'system') return state.themeMode;
   return system === 'dark' ? 'dark' : 'light';
 }
@@ -68,8 +65,9 @@ export function ThemeRoot({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     const background = theme.colors.background;
     if (Platform.OS === 'web') {
-      const doc = (globalThis as unknown as { document?: { body?: { style: { backgroundColor: string } } } })
-        .document;
+      const doc = (
+        globalThis as unknown as { document?: { body?: { style: { backgroundColor: string } } } }
+      ).document;
       if (doc?.body) doc.body.style.backgroundColor = background;
     } else {
       SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
@@ -85,7 +83,10 @@ export function ThemeRoot({ children }: { children: React.ReactNode }) {
     <AppThemeProvider value={theme}>
       <ThemeProvider value={navigationTheme}>
         <StatusBar style="light" />
-        <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="theme-root">
+        <View
+          style={[styles.fill, { backgroundColor: theme.colors.background }]}
+          testID="theme-root"
+        >
           {children}
           <OverlayHost />
         </View>

@@ -13,15 +13,18 @@ describe('ArticleContentModel.fromJson', () => {
     ],
     ['nothing', null, []],
   ])('reads %s', (_, json, blocks) => {
-    expect(ArticleContentModel.fromJson(json).items.map((b) => [b.type, b.text, b.elements])).toEqual(blocks);
+    expect(
+      ArticleContentModel.fromJson(json).items.map((b) => [b.type, b.text, b.elements]),
+    ).toEqual(blocks);
   });
 
-  it.each([[[{ content: 'x' }]], [[{ type: 'text', content: 5 }]], [[{ type: 'elements', content: 'x' }]]])(
-    'refuses %j',
-    (json) => {
-      expect(() => ArticleContentModel.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    [[{ content: 'x' }]],
+    [[{ type: 'text', content: 5 }]],
+    [[{ type: 'elements', content: 'x' }]],
+  ])('refuses %j', (json) => {
+    expect(() => ArticleContentModel.fromJson(json)).toThrow();
+  });
 });
 
 describe('ArticleModel.fromJson', () => {
@@ -34,7 +37,13 @@ describe('ArticleModel.fromJson', () => {
       preview_content: 'Коротко',
       author: { name: 'Редакция', picture: null },
     });
-    expect(a).toMatchObject({ id: '5101', name: 'Реквизиты', date: '10.01.2025', image: '', previewContent: 'Коротко' });
+    expect(a).toMatchObject({
+      id: '5101',
+      name: 'Реквизиты',
+      date: '10.01.2025',
+      image: '',
+      previewContent: 'Коротко',
+    });
     expect(a.author).toMatchObject({ name: 'Редакция', description: '', picture: '' });
     expect(a.content.items[0]?.text).toBe('<p>ИНН</p>');
   });

@@ -1,7 +1,11 @@
 import { stateEquals } from '@/core/bloc/bloc';
 import { decodeOrderedJson, encodeOrderedJson } from '@/utils/ordered-json';
 
-import { pharmacyJson, productDetailsJson, productListJson } from '../../../../../test/fixtures/catalog-fixtures';
+import {
+  pharmacyJson,
+  productDetailsJson,
+  productListJson,
+} from '../../../../../test/fixtures/catalog-fixtures';
 import { AmountInfoModel, ProductModel } from './product-model';
 import { ProductResponseModel } from './product-response-model';
 import { SectionModel } from './section-model';

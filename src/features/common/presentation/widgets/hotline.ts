@@ -10,7 +10,13 @@ const DEFAULT_HOTLINE: Hotline = { display: '8 800 707-42-42', dial: '+780070742
 
 export function hotline(): Hotline {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  const display = typeof extra.hotlineDisplay === 'string' && extra.hotlineDisplay !== '' ? extra.hotlineDisplay : DEFAULT_HOTLINE.display;
-  const dial = typeof extra.hotlineDial === 'string' && extra.hotlineDial !== '' ? extra.hotlineDial : DEFAULT_HOTLINE.dial;
+  const display =
+    typeof extra.hotlineDisplay === 'string' && extra.hotlineDisplay !== ''
+      ? extra.hotlineDisplay
+      : DEFAULT_HOTLINE.display;
+  const dial =
+    typeof extra.hotlineDial === 'string' && extra.hotlineDial !== ''
+      ? extra.hotlineDial
+      : DEFAULT_HOTLINE.dial;
   return { display, dial };
 }

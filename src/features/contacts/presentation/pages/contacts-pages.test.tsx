@@ -5,7 +5,11 @@ import * as Linking from 'expo-linking';
 
 import { ServerFailure } from '@/core/error/failures';
 import type { Either } from '@/core/usecases/usecase';
-import { ArticleContentEntity, ArticleContentItemEntity, ArticleEntity } from '@/features/articles/domain/entities/article-entity';
+import {
+  ArticleContentEntity,
+  ArticleContentItemEntity,
+  ArticleEntity,
+} from '@/features/articles/domain/entities/article-entity';
 import { nav } from '@/core/navigation/navigation';
 import { showSheet } from '@/core/overlay/overlay';
 
@@ -21,11 +25,21 @@ jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn(), pop: jest.fn() },
   subscribePathsHistory: () => () => undefined,
 }));
-jest.mock('@/core/overlay/overlay', () => ({ showSheet: jest.fn(() => () => undefined), closeTopSheet: jest.fn() }));
+jest.mock('@/core/overlay/overlay', () => ({
+  showSheet: jest.fn(() => () => undefined),
+  closeTopSheet: jest.fn(),
+}));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 const article = (n: number) =>
-  new ArticleEntity(String(5100 + n), `Страница ${n}`, new ArticleContentEntity([new ArticleContentItemEntity('text', `<p>Текст ${n}</p>`)]), '', '', `Кратко ${n}`);
+  new ArticleEntity(
+    String(5100 + n),
+    `Страница ${n}`,
+    new ArticleContentEntity([new ArticleContentItemEntity('text', `<p>Текст ${n}</p>`)]),
+    '',
+    '',
+    `Кратко ${n}`,
+  );
 
 /** Pages of the given sizes; a page of the size -1 fails. */
 class PagedRepository extends ContactsRepository {
@@ -96,9 +110,17 @@ describe('ContactsLegalInfoWidget', () => {
     await renderWidget(<ContactsLegalInfoWidget />, { machines });
     await settle();
     await fireEvent.press(screen.getByTestId('legal-info-row-5101'));
-    expect(showSheet).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ heightFraction: 0.95 }));
-    const renderSheet = (showSheet as jest.Mock).mock.calls[0][0] as (c: () => void) => React.ReactElement;
-    await renderWidget(renderSheet(() => undefined), { machines });
+    expect(showSheet).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.objectContaining({ heightFraction: 0.95 }),
+    );
+    const renderSheet = (showSheet as jest.Mock).mock.calls[0][0] as (
+      c: () => void,
+    ) => React.ReactElement;
+    await renderWidget(
+      renderSheet(() => undefined),
+      { machines },
+    );
     expect(screen.getByTestId('sheet-title')).toHaveTextContent('Страница 1');
     expect(screen.getByText('Текст 1')).toBeTruthy();
   });
@@ -117,7 +139,10 @@ describe('ContactsWidget', () => {
     ]);
     expect(screen.getByText('Пользовательское соглашение')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('contact-doc-pol-zovatel-skoe-soglashenie'));
-    expect(showSheet).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ heightFraction: 0.9 }));
+    expect(showSheet).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.objectContaining({ heightFraction: 0.9 }),
+    );
     await fireEvent.press(screen.getByTestId('contacts-legal-info'));
     expect(nav.push).toHaveBeenCalledWith('/contacts/legalinfo');
     expect(screen.getByTestId('contacts-ogrn')).toHaveTextContent('ОГРН: 1177746352101');

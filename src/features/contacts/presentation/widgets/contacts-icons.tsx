@@ -3,17 +3,45 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 // The contact block pictures, drawn for this app: an envelope and a handset.
 
-export function ContactsMailIcon({ color, width = 60, height = 48 }: { color: string; width?: number; height?: number }) {
+export function ContactsMailIcon({
+  color,
+  width = 60,
+  height = 48,
+}: {
+  color: string;
+  width?: number;
+  height?: number;
+}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 60 48" testID="contacts-mail-icon">
       <Rect x={6} y={6} width={48} height={36} rx={5} stroke={color} strokeWidth={3} fill="none" />
-      <Path d="M8 10 L30 27 L52 10" stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
-      <Path d="M8 40 L23 24 M52 40 L37 24" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+      <Path
+        d="M8 10 L30 27 L52 10"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M8 40 L23 24 M52 40 L37 24"
+        stroke={color}
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
-export function ContactsPhoneIcon({ color, width = 60, height = 48 }: { color: string; width?: number; height?: number }) {
+export function ContactsPhoneIcon({
+  color,
+  width = 60,
+  height = 48,
+}: {
+  color: string;
+  width?: number;
+  height?: number;
+}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 60 48" testID="contacts-phone-icon">
       <Path
@@ -24,7 +52,13 @@ export function ContactsPhoneIcon({ color, width = 60, height = 48 }: { color: s
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d="M36 8c5.5.8 9.2 4.5 10 10 M35 15c2.4.5 3.5 1.6 4 4" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+      <Path
+        d="M36 8c5.5.8 9.2 4.5 10 10 M35 15c2.4.5 3.5 1.6 4 4"
+        stroke={color}
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -20,8 +20,14 @@ import { LegalsContentWidget } from './legals-content-widget';
 jest.mock('@/core/navigation/navigation', () => ({ nav: { push: jest.fn(), pop: jest.fn() } }));
 
 const DOCS: Record<string, LegalEntity> = {
-  'pravila-oformleniya-zakaza': new LegalEntity('Правила оформления заказа', '<p>Заказ хранится <a href="https://morivental.ru">3 дня</a></p>'),
-  'pol-zovatel-skoe-soglashenie': new LegalEntity('Пользовательское соглашение', '<p>Соглашение</p>'),
+  'pravila-oformleniya-zakaza': new LegalEntity(
+    'Правила оформления заказа',
+    '<p>Заказ хранится <a href="https://morivental.ru">3 дня</a></p>',
+  ),
+  'pol-zovatel-skoe-soglashenie': new LegalEntity(
+    'Пользовательское соглашение',
+    '<p>Соглашение</p>',
+  ),
 };
 
 /** Replies held until the test releases them, in any order. */
@@ -113,8 +119,12 @@ describe('LegalRemoteDataSourceImpl', () => {
 
   it('asks for the document by its code and reads DATA', async () => {
     const urls: string[] = [];
-    const docs = await new LegalRemoteDataSourceImpl(client({ DATA: { title: 'Т', content: '<p>c</p>' } }, urls)).getLegals('programma-loyal-nosti');
-    expect(urls[0]).toMatch(/\/rest\/v2022m\/settings\/getLegalInfo\/\?code=programma-loyal-nosti$/);
+    const docs = await new LegalRemoteDataSourceImpl(
+      client({ DATA: { title: 'Т', content: '<p>c</p>' } }, urls),
+    ).getLegals('programma-loyal-nosti');
+    expect(urls[0]).toMatch(
+      /\/rest\/v2022m\/settings\/getLegalInfo\/\?code=programma-loyal-nosti$/,
+    );
     expect(docs.map((d) => [d.title, d.content])).toEqual([['Т', '<p>c</p>']]);
   });
 
@@ -123,7 +133,9 @@ describe('LegalRemoteDataSourceImpl', () => {
     ['DATA that is a list', { DATA: [] }],
     ['no DATA', {}],
   ])('gives a failure, not an endless spinner, for %s', async (_, body) => {
-    const r = await new LegalRepositoryImp(new LegalRemoteDataSourceImpl(client(body))).getLegals('x');
+    const r = await new LegalRepositoryImp(new LegalRemoteDataSourceImpl(client(body))).getLegals(
+      'x',
+    );
     expect(r.isErr() && r.error).toBeInstanceOf(ServerFailure);
   });
 });

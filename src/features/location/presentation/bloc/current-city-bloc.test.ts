@@ -15,7 +15,15 @@ import {
   type CurrentCityState,
 } from './current-city-bloc';
 import { LoadRegions, LocationError, LocationLoaded } from './locations-bloc';
-import { flush, KAZAN, KHIMKI, makeCityBloc, makeLocationsBloc, MOSCOW, REGIONS } from '../../../../../test/kits/location-kit';
+import {
+  flush,
+  KAZAN,
+  KHIMKI,
+  makeCityBloc,
+  makeLocationsBloc,
+  MOSCOW,
+  REGIONS,
+} from '../../../../../test/kits/location-kit';
 
 const names = (states: CurrentCityState[]) =>
   states.map((s) =>

@@ -1,6 +1,9 @@
 /** What the guard needs of the browser window. */
 export interface HistoryWindow {
-  readonly history: { readonly state: unknown; pushState(data: unknown, unused: string, url: string): void };
+  readonly history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string, url: string): void;
+  };
   readonly location: { readonly pathname: string; readonly search: string; readonly hash: string };
   addEventListener(type: 'popstate', listener: (e: Event) => void): void;
 }
@@ -46,7 +49,10 @@ export function createBrowserBackGuard(win: HistoryWindow): BrowserBackGuard {
       const remember = () => {
         timer = undefined;
         if (win.location.pathname === path) {
-          h.entry = { state: win.history.state, url: `${path}${win.location.search}${win.location.hash}` };
+          h.entry = {
+            state: win.history.state,
+            url: `${path}${win.location.search}${win.location.hash}`,
+          };
         } else if (tries < REMEMBER_TRIES) {
           tries += 1;
           timer = setTimeout(remember, REMEMBER_RETRY_MS);

@@ -73,7 +73,10 @@ export function LocationPage({ exitApp = exitProcess }: { exitApp?: ExitApp }) {
   }, []);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="location-page">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="location-page"
+    >
       {getTopAppBar(hasRegion)}
       <ScrollView
         style={styles.page}

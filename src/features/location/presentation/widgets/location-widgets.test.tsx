@@ -10,7 +10,16 @@ import { renderWidget } from '../../../../../test/render';
 import { setBasketRefresher } from '../bloc/basket-refresh-seam';
 import { CurrentCityBloc, SetCurrentCityEvent } from '../bloc/current-city-bloc';
 import { LocationsBloc } from '../bloc/locations-bloc';
-import { FakeLocationRepository, FakePosition, flush, KAZAN, makeCityBloc, makeLocationsBloc, MOSCOW, REGIONS } from '../../../../../test/kits/location-kit';
+import {
+  FakeLocationRepository,
+  FakePosition,
+  flush,
+  KAZAN,
+  makeCityBloc,
+  makeLocationsBloc,
+  MOSCOW,
+  REGIONS,
+} from '../../../../../test/kits/location-kit';
 import { LocationPage } from '../pages/location-page';
 import { resetCityConfirmForTests } from './city-confirm';
 import { CurrentCityWidget } from './current-city-widget';
@@ -66,7 +75,9 @@ describe('CurrentCityWidget', () => {
     expect(position.asks).toEqual([true]);
     expect(label()).toHaveTextContent('НЕОПРЕДЕЛЕНО');
     expect(pushIfNotTheSameRoute).not.toHaveBeenCalled();
-    await waitFor(() => expect(pushIfNotTheSameRoute).toHaveBeenCalledWith('/location'), { timeout: 2000 });
+    await waitFor(() => expect(pushIfNotTheSameRoute).toHaveBeenCalledWith('/location'), {
+      timeout: 2000,
+    });
   });
 
   it('does not open the city page when a city was set within that second', async () => {
@@ -84,12 +95,23 @@ describe('CurrentCityWidget', () => {
     repo.saved = 7701;
     position.position = { latitude: 55.79, longitude: 49.1 };
     repo.cityAtPosition = 1601;
-    await renderWidget(<><CurrentCityWidget /><CurrentCityWidget textColor="#000" /></>, { machines });
+    await renderWidget(
+      <>
+        <CurrentCityWidget />
+        <CurrentCityWidget textColor="#000" />
+      </>,
+      { machines },
+    );
     await act(() => bloc.loadSavedCurrentCityCode());
     expect(GlobalsData.instance.regionId).toBe('7701');
     await act(flush);
-    await waitFor(() => expect(screen.getByTestId('city-confirm-name')).toHaveTextContent('Казань?'));
-    expect(screen.getAllByTestId('current-city-name').map((n) => n.props.children)).toEqual(['МОСКВА', 'МОСКВА']);
+    await waitFor(() =>
+      expect(screen.getByTestId('city-confirm-name')).toHaveTextContent('Казань?'),
+    );
+    expect(screen.getAllByTestId('current-city-name').map((n) => n.props.children)).toEqual([
+      'МОСКВА',
+      'МОСКВА',
+    ]);
     // Two labels, one check and one dialog.
     expect(repo.calls.filter((c) => c.startsWith('find'))).toHaveLength(1);
     expect(screen.getAllByTestId('city-confirm')).toHaveLength(1);
@@ -167,10 +189,14 @@ describe('LocationPage', () => {
     await waitFor(() => screen.getByTestId('regions-list'));
     expect(screen.getByTestId('location-close')).toBeTruthy();
     expect(mockSetOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
-    expect(screen.getByTestId('city-7701').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('city-7701').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await act(async () => bloc.add(new SetCurrentCityEvent(KAZAN)));
     await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(screen.getByTestId('city-1601').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('city-1601').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await act(async () => fireEvent.changeText(screen.getByTestId('city-filter'), 'ХИМ'));
     expect(screen.queryByTestId('region-16')).toBeNull();
     expect(screen.getByTestId('city-7702')).toBeTruthy();

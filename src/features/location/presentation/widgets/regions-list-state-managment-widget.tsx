@@ -4,7 +4,13 @@ import { useMachine, useMachineState } from '@/core/bloc/react';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { ServerErrorWidget } from '@/features/common/presentation/widgets/server-error-widget';
 
-import { LoadRegions, LocationError, LocationInitial, LocationLoaded, LocationsBloc } from '../bloc/locations-bloc';
+import {
+  LoadRegions,
+  LocationError,
+  LocationInitial,
+  LocationLoaded,
+  LocationsBloc,
+} from '../bloc/locations-bloc';
 import { RegionsListWidget } from './regions-list-widget';
 
 /** The regions, loaded on the first visit; a failed load can be tried again. */
@@ -21,7 +27,9 @@ export function RegionsListStateManagmentWidget({ onChosen }: { onChosen: () => 
     if (bloc.state instanceof LocationError) bloc.add(new LoadRegions());
   }, [bloc]);
 
-  if (state instanceof LocationLoaded) return <RegionsListWidget regions={state.regions} onChosen={onChosen} />;
-  if (state instanceof LocationError) return <ServerErrorWidget onRetry={() => bloc.add(new LoadRegions())} />;
+  if (state instanceof LocationLoaded)
+    return <RegionsListWidget regions={state.regions} onChosen={onChosen} />;
+  if (state instanceof LocationError)
+    return <ServerErrorWidget onRetry={() => bloc.add(new LoadRegions())} />;
   return <LoadingIndicatorWidget />;
 }

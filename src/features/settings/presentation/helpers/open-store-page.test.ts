@@ -24,8 +24,18 @@ describe('store pages', () => {
       ['itms-apps://apps.apple.com/app/id1234567890', 'https://apps.apple.com/app/id1234567890'],
     ],
     ['ios', 'com.tarvelnoxis.morivental', '', []],
-    ['web', 'com.tarvelnoxis.morivental', '1', ['https://play.google.com/store/apps/details?id=com.tarvelnoxis.morivental']],
-    ['android', 'a&b=c', '', ['market://details?id=a%26b%3Dc', 'https://play.google.com/store/apps/details?id=a%26b%3Dc']],
+    [
+      'web',
+      'com.tarvelnoxis.morivental',
+      '1',
+      ['https://play.google.com/store/apps/details?id=com.tarvelnoxis.morivental'],
+    ],
+    [
+      'android',
+      'a&b=c',
+      '',
+      ['market://details?id=a%26b%3Dc', 'https://play.google.com/store/apps/details?id=a%26b%3Dc'],
+    ],
   ])('%s with %s / %j', (os, androidId, iosId, urls) => {
     expect(storePageUrls(os, androidId, iosId)).toEqual(urls);
   });

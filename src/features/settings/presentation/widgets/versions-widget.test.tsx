@@ -62,7 +62,11 @@ describe('the version check', () => {
 
   it('waits for loaded settings: other states neither check nor use up the check', () => {
     const open = jest.fn();
-    const states: SettingsState[] = [new SettingsInitial(), new SettingsLoading(), new SettingsError()];
+    const states: SettingsState[] = [
+      new SettingsInitial(),
+      new SettingsLoading(),
+      new SettingsError(),
+    ];
     for (const s of states) checkVersion(s, '1.0.0', open);
     checkVersion(loaded('1.0.1'), '1.0.0', open);
     checkVersion(loaded('1.0.1'), '1.0.0', open); // a rebuild within the second
@@ -77,20 +81,23 @@ describe('the update sheet', () => {
   it.each([
     ['update-later', 0],
     ['update-yes', 1],
-  ])('shows the description; %s closes it and opens the store %d time(s)', async (button, opened) => {
-    await renderWidget(<OverlayHost />);
-    const settings = (loaded('9.0.0') as SettingsLoaded).settings;
-    await act(async () => {
-      openUpdateSheet(settings);
-    });
-    expect(screen.getByText('Доступна новая версия')).toBeTruthy();
-    expect(screen.getByText('Позже')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(button));
-    });
-    expect(screen.queryByTestId('update-sheet')).toBeNull();
-    expect(openStorePage).toHaveBeenCalledTimes(opened);
-  });
+  ])(
+    'shows the description; %s closes it and opens the store %d time(s)',
+    async (button, opened) => {
+      await renderWidget(<OverlayHost />);
+      const settings = (loaded('9.0.0') as SettingsLoaded).settings;
+      await act(async () => {
+        openUpdateSheet(settings);
+      });
+      expect(screen.getByText('Доступна новая версия')).toBeTruthy();
+      expect(screen.getByText('Позже')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(button));
+      });
+      expect(screen.queryByTestId('update-sheet')).toBeNull();
+      expect(openStorePage).toHaveBeenCalledTimes(opened);
+    },
+  );
 });
 
 describe('SettingsCubit', () => {

@@ -8,7 +8,13 @@ import { ThemesRepositoryImp } from '../../data/repositories/themes-repository-i
 import { GetTheme } from '../../domain/usecases/get-theme';
 import { SetTheme } from '../../domain/usecases/set-theme';
 import { brightnessOf } from '../theme-root';
-import { getThemeModByName, ThemesCubit, ThemesDefault, ThemesError, ThemesLoaded } from './themes-cubit';
+import {
+  getThemeModByName,
+  ThemesCubit,
+  ThemesDefault,
+  ThemesError,
+  ThemesLoaded,
+} from './themes-cubit';
 
 function cubitOver(store: MemoryKeyValueStore): ThemesCubit {
   const repository = new ThemesRepositoryImp(new ThemesLocalDataSourceImpl(store));
@@ -27,7 +33,9 @@ describe('the stored theme', () => {
     ['{"mode":"dark"}', 'system'],
     ['"Dark"', 'system'],
   ])('%j loads as the %s mode', async (stored, mode) => {
-    const store = new MemoryKeyValueStore(stored === undefined ? {} : { [STORED_THEME_KEY]: stored });
+    const store = new MemoryKeyValueStore(
+      stored === undefined ? {} : { [STORED_THEME_KEY]: stored },
+    );
     const cubit = cubitOver(store);
     expect(cubit.state).toBeInstanceOf(ThemesDefault);
     await cubit.getLoadedState();

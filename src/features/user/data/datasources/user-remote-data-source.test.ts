@@ -3,7 +3,11 @@ import { ServerException } from '@/core/error/exceptions';
 
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
 import { CaptchaParams } from '../../domain/entities/user-params';
-import { RecordingHttpClient, reply, type RecordedCall } from '../../../../../test/fixtures/user-fixtures';
+import {
+  RecordingHttpClient,
+  reply,
+  type RecordedCall,
+} from '../../../../../test/fixtures/user-fixtures';
 import { sendDeviceUUID, UserRemoteDataSourceImpl } from './user-remote-data-source';
 
 const API = 'https://morivental.ru/rest/v2022m/';

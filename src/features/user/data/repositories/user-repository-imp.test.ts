@@ -17,7 +17,11 @@ import {
 import { UserRemoteDataSourceImpl } from '../datasources/user-remote-data-source';
 import { CartItemModel } from '../models/cart-item-model';
 import { UserInfoModel } from '../models/user-info-model';
-import { PRODUCT_JSON, RecordingHttpClient, reply } from '../../../../../test/fixtures/user-fixtures';
+import {
+  PRODUCT_JSON,
+  RecordingHttpClient,
+  reply,
+} from '../../../../../test/fixtures/user-fixtures';
 import { UserRepositoryImp } from './user-repository-imp';
 
 const PHONE = '(912) 345-6789';
