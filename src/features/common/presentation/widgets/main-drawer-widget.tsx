@@ -136,44 +136,19 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
             <SwitchThemeWidget />
           </>
         )}
-        <SectionEntry
-          testID="drawer-catalog"
-          title="КАТАЛОГ"
-          background={rows.catalog}
-          line={rows.line}
-          onPress={() => {
-            YM.sendCustomEvent('Каталог', 'click', 'Клик из меню');
-            open('/catalog/section');
-          }}
-        />
-        <SectionEntry
-          testID="drawer-promo"
-          title="Скидки и акции"
-          background={rows.promo}
-          line={rows.line}
-          onPress={() => open('/promo')}
-        />
-        <SectionEntry
-          testID="drawer-news"
-          title="Новости"
-          background={rows.row}
-          line={rows.line}
-          onPress={() => open('/news')}
-        />
-        <SectionEntry
-          testID="drawer-stores"
-          title="Аптеки"
-          background={rows.row}
-          line={rows.line}
-          onPress={() => open('/stores')}
-        />
-        <SectionEntry
-          testID="drawer-contacts"
-          title="Контакты"
-          background={rows.row}
-          line={rows.line}
-          onPress={() => open('/contacts')}
-        />
+        {SECTIONS.map((section) => (
+          <SectionEntry
+            key={section.id}
+            testID={`drawer-${section.id}`}
+            title={section.title}
+            background={rows[section.fill]}
+            line={rows.line}
+            onPress={() => {
+              if (section.id === 'catalog') YM.sendCustomEvent('Каталог', 'click', 'Клик из меню');
+              open(section.path);
+            }}
+          />
+        ))}
       </View>
       <Pressable
         testID="drawer-hotline"
@@ -198,6 +173,14 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
 
 /** The drawer's list is a fixed block; the hotline bar sits right below it. */
 export const DRAWER_LIST_HEIGHT = 720;
+
+const SECTIONS = [
+  { id: 'catalog', title: 'КАТАЛОГ', path: '/catalog/section', fill: 'catalog' },
+  { id: 'promo', title: 'Скидки и акции', path: '/promo', fill: 'promo' },
+  { id: 'news', title: 'Новости', path: '/news', fill: 'row' },
+  { id: 'stores', title: 'Аптеки', path: '/stores', fill: 'row' },
+  { id: 'contacts', title: 'Контакты', path: '/contacts', fill: 'row' },
+] as const;
 
 function UserEntry({
   testID,
