@@ -3,6 +3,8 @@ export interface HttpReply {
   readonly status: number;
   readonly body: string;
   readonly contentType: string;
+  /** The call's path below the API root, without its query: what an error report may name. */
+  readonly path?: string;
 }
 
 /** The small HTTP client each remote data source owns; tests inject a fake. */
@@ -52,7 +54,8 @@ export class FetchHttpClient implements HttpClient {
   post(url: string, headers: Record<string, string>, body: string): Promise<HttpReply> {
     const h = { ...headers };
     // The body is UTF-8 JSON; say so, as the platform clients do.
-    if (h['Content-Type'] === 'application/json') h['Content-Type'] = 'application/json; charset=utf-8';
+    if (h['Content-Type'] === 'application/json')
+      h['Content-Type'] = 'application/json; charset=utf-8';
     return this.send(url, { method: 'POST', headers: h, body });
   }
 
