@@ -17,7 +17,11 @@ import {
 import { UserRemoteDataSourceImpl } from '../datasources/user-remote-data-source';
 import { CartItemModel } from '../models/cart-item-model';
 import { UserInfoModel } from '../models/user-info-model';
-import { PRODUCT_JSON, RecordingHttpClient, reply } from '../../../../../test/fixtures/user-fixtures';
+import {
+  PRODUCT_JSON,
+  RecordingHttpClient,
+  reply,
+} from '../../../../../test/fixtures/user-fixtures';
 import { UserRepositoryImp } from './user-repository-imp';
 
 const PHONE = '(912) 345-6789';
@@ -81,6 +85,20 @@ describe('the code check', () => {
       '',
       undefined,
     ]);
+  });
+
+  // The display name is the answer's own: without one it becomes the empty text, whatever
+  // the record held before.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['data with a name', { data: { id: '1045', name: 'Иван' } }, 'Иван'],
+    ['data without a name', { data: { id: '1045' } }, ''],
+    ['data whose name is null', { data: { id: '1045', name: null } }, ''],
+    ['no data', {}, ''],
+    ['a client id only', { CLIENT: 1045 }, ''],
+  ])('stores the name of an answer with %s', async (_, data, name) => {
+    const { local, repo } = await setUp(reply({ status: true, token: 'new', ...data }), loggedIn());
+    await repo.confirmCode(new CodeParams('4821', PHONE));
+    expect((await local.getUserFromLocalStorage())?.name).toBe(name);
   });
 
   it('keeps the stored id when the answer has no data', async () => {
