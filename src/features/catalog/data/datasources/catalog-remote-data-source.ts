@@ -128,8 +128,9 @@ export class CatalogRemoteDataSourceImpl extends CatalogRemoteDataSource {
     filters: readonly PromoFitersResponseEntity[],
     page: number,
   ): Promise<ProductModel[]> {
-    const filtersObject = buildFiltersObject(filters);
+    // No ids, no request: the filters are not even built.
     if (ids.length === 0) return [];
+    const filtersObject = buildFiltersObject(filters);
     const reply = await this.post(
       'catalog/elements/',
       [...CatalogRemoteDataSourceImpl.regionAndClient(), ['page', page]],
