@@ -74,7 +74,7 @@ function nonError(e: unknown): Error {
 export function reportableError(e: unknown): Error {
   if (!(e instanceof Error)) return nonError(e);
   if (plainText.has(e) || !quotesWhatItRead(e)) return e;
-  const safe = new Error(`${e.name}: the text read is not reported`);
+  const safe = new Error('The text it read is not reported');
   safe.name = e.name;
   const frames = (e.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
   safe.stack = [`${safe.name}: ${safe.message}`, ...frames].join('\n');
