@@ -1,4 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { GlobalsData } from '@/core/config/globals';
+import { openStoreOrMemory } from '@/core/startup/start-steps';
+import { init, sl } from '@/locator-service';
+import { KeyValueStore, MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import type { ErrorGuard } from '@/core/startup/error-guard';
 import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
 import { FakePush } from '@/platform/push/push-port';
@@ -125,6 +130,24 @@ describe('start-up', () => {
     push.tap('/promo');
     push.tap('/cart');
     expect(log.filter((l) => l.startsWith('tap'))).toEqual(['tap /promo', 'tap /cart']);
+  });
+});
+
+describe('a device store that cannot open', () => {
+  afterEach(() => sl.reset());
+
+  it('is replaced by one in memory for the run, reported once as a handled error', async () => {
+    sl.reset();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk I/O'));
+    const log: string[] = [];
+    const analytics = new RecordingAnalytics();
+    await start(deps({ analytics, wire: () => init(openStoreOrMemory) }, log));
+    await flush();
+    expect(log).toContain('view tree');
+    expect(sl.get(KeyValueStore)).toBeInstanceOf(MemoryKeyValueStore);
+    expect(analytics.calls.filter((c) => c.method.startsWith('report'))).toEqual([
+      { method: 'reportHandledError', args: [expect.any(String), expect.any(String)] },
+    ]);
   });
 });
 

@@ -23,6 +23,17 @@ describe('launchUrl', () => {
     ['tel:+74950000000', 'tel:+74950000000', undefined],
     ['mailto:a@b.ru', 'mailto:a@b.ru', undefined],
     ['TEL:+74950000000', 'TEL:+74950000000', undefined],
+    ['HTTPS://X.RU/a', 'HTTPS://X.RU/a', undefined],
+    ['Mailto:a@b.ru', 'Mailto:a@b.ru', undefined],
+    // Only the four schemes leave the app; a look-alike is an app path.
+    ['httpx://evil.ru/a', undefined, '/httpx://evil.ru/a'],
+    ['http-evil:x', undefined, '/http-evil:x'],
+    ['https//x.ru', undefined, '/https//x.ru'],
+    ['http', undefined, '/http'],
+    ['httpsite/promo', undefined, '/httpsite/promo'],
+    ['javascript:alert(1)', undefined, '/javascript:alert(1)'],
+    ['intent://x#Intent;end', undefined, '/intent://x#Intent;end'],
+    ['telx:1', undefined, '/telx:1'],
   ])('%j → launcher %j, app path %j', async (link, launched, pushed) => {
     await launchUrl(link);
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual(launched ? [[launched]] : []);

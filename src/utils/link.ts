@@ -3,8 +3,12 @@ import { Linking as PlatformLinking, Platform } from 'react-native';
 
 import { nav } from '@/core/navigation/navigation';
 
-/** Links that leave the app for the platform's URL launcher. */
-const LAUNCHER_LINK = /^(http|tel:|mailto:)/i;
+/**
+ * Links that leave the app for the platform's URL launcher: exactly these four schemes, in
+ * any case. A look-alike ("httpx:", "http-evil:") would hand an unknown scheme to the
+ * platform, so it stays an app path.
+ */
+const LAUNCHER_LINK = /^(https?|tel|mailto):/i;
 
 /**
  * Hands a link to the platform's URL launcher. On the web build the launcher of the

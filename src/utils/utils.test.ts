@@ -4,7 +4,6 @@ import { parseNavigationList } from '@/features/common/data/models/navigation-mo
 import { LegalModel } from '@/features/legal/data/models/legal-model';
 
 import { argbToCss, hexToColor } from './color';
-import { formatBirthdayDate, parseDate, validateBirthDate } from './date';
 import { hasItems } from './list';
 import { doubleToText, FormatException, parseDoubleFromJson, parseIntFromJson } from './parsers';
 import { getExtendedVersionNumber, isVersionOlder } from './version-comparer';
@@ -41,32 +40,6 @@ describe('number parsers', () => {
     expect(() => parseDoubleFromJson('12,5')).toThrow();
     expect(doubleToText(37)).toBe('37.0');
     expect(doubleToText(33.333333333333336)).toBe('33.333333333333336');
-  });
-});
-
-describe('dates', () => {
-  it.each([
-    ['1990-05-17', '17.05.1990'],
-    ['1990-05-17T10:20:30+03:00', '17.05.1990'],
-    ['17.05.1990', undefined],
-    ['1990-13-40', undefined],
-    [null, undefined],
-    ['-', undefined],
-  ])('formatBirthdayDate(%p) = %p', (v, expected) => expect(formatBirthdayDate(v)).toBe(expected));
-
-  it('finds the first dd.MM.yyyy anywhere and refuses dates that do not exist', () => {
-    expect(parseDate('Дата: 07.03.1985 г.')).toEqual(new Date(1985, 2, 7));
-    expect(parseDate('7.3.1985')).toBeUndefined();
-    expect(parseDate('31.02.2000')).toBeUndefined();
-    expect(parseDate('29.02.2000')).toEqual(new Date(2000, 1, 29));
-  });
-
-  it('accepts birth dates from 1901 to the current year', () => {
-    const now = new Date(2026, 11, 21);
-    expect(validateBirthDate(new Date(1900, 11, 31), now)).toBe(false);
-    expect(validateBirthDate(new Date(1901, 0, 1), now)).toBe(true);
-    expect(validateBirthDate(new Date(2026, 11, 31), now)).toBe(true);
-    expect(validateBirthDate(new Date(2027, 0, 1), now)).toBe(false);
   });
 });
 

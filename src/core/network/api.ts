@@ -17,19 +17,33 @@ export function buildApiUrl(path: string, query: Query = []): string {
   return `${AppConfig.apiUrl}${path}${sep}${text}`;
 }
 
-export function apiGet(client: HttpClient, path: string, query: Query = []): Promise<HttpReply> {
-  return client.get(buildApiUrl(path, query), GlobalsData.instance.getRequestHeaders());
+/** The path of a call without any fixed query part ("news/elements/?iblock=33"). */
+const pathOnly = (path: string): string => path.split('?')[0] ?? path;
+
+export async function apiGet(
+  client: HttpClient,
+  path: string,
+  query: Query = [],
+): Promise<HttpReply> {
+  const reply = await client.get(
+    buildApiUrl(path, query),
+    GlobalsData.instance.getRequestHeaders(),
+  );
+  return { ...reply, path: pathOnly(path) };
 }
 
-export function apiPost(
+/** A POST of a JSON body; `encode` writes it (the order-keeping writer where key order counts). */
+export async function apiPost(
   client: HttpClient,
   path: string,
   body: unknown,
   query: Query = [],
+  encode: (body: unknown) => string = JSON.stringify,
 ): Promise<HttpReply> {
-  return client.post(
+  const reply = await client.post(
     buildApiUrl(path, query),
     GlobalsData.instance.getRequestHeaders(),
-    JSON.stringify(body),
+    encode(body),
   );
+  return { ...reply, path: pathOnly(path) };
 }

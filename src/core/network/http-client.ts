@@ -3,6 +3,8 @@ export interface HttpReply {
   readonly status: number;
   readonly body: string;
   readonly contentType: string;
+  /** The call's path below the API root, without its query: what an error report may name. */
+  readonly path?: string;
 }
 
 /** The small HTTP client each remote data source owns; tests inject a fake. */

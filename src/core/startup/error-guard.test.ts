@@ -37,4 +37,39 @@ describe('the error guard', () => {
     ]);
     expect(logged).toHaveLength(2);
   });
+
+  it.each<[string, () => Error, string, string]>([
+    [
+      'a parse error goes out as its kind, with its frames but not the text it quoted',
+      () => {
+        try {
+          JSON.parse('{"token":sess_9d2c7b4e1f}');
+        } catch (e) {
+          return e as Error;
+        }
+        throw new Error('parsed');
+      },
+      'SyntaxError',
+      'sess_9',
+    ],
+    ['any other error goes out as it is', () => new TypeError('kaputt'), 'TypeError', ''],
+  ])('uncaught: %s', (_name, make, kind, hidden) => {
+    const seen: Error[] = [];
+    const analytics = Object.assign(new RecordingAnalytics(), {
+      reportUnhandledException: (e: Error) => void seen.push(e),
+    });
+    const guard = new ErrorGuard(analytics, () => undefined);
+    guards.push(guard);
+    guard.markActivated();
+    const error = make();
+    guard.uncaught(error);
+    const [sent] = seen;
+    expect(sent?.name).toBe(kind);
+    if (hidden === '') {
+      expect(sent).toBe(error);
+    } else {
+      expect(`${sent?.message}${sent?.stack}`).not.toContain(hidden);
+      expect(sent?.stack).toMatch(/\n\s+at /);
+    }
+  });
 });

@@ -1,24 +1,12 @@
 import { Platform } from 'react-native';
 
-import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
+import { reportableError, resetErrorReporter, setErrorReporter } from '@/core/error/report';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
-
-function asError(e: unknown): Error {
-  if (e instanceof Error) return e;
-  let text: string;
-  try {
-    text = typeof e === 'string' ? e : (JSON.stringify(e) ?? String(e));
-  } catch {
-    text = String(e);
-  }
-  const err = new Error(text);
-  err.name = 'NonErrorThrown';
-  return err;
-}
 
 /**
  * Errors nothing caught. They are always logged; once analytics has been activated they are
- * also reported there (before that the SDK could not take them). Reporting never throws.
+ * also reported there (before that the SDK could not take them), without any text the app
+ * read. Reporting never throws.
  */
 export class ErrorGuard {
   private activated = false;
@@ -37,7 +25,7 @@ export class ErrorGuard {
     this.log(error);
     if (!this.activated) return;
     try {
-      this.analytics.reportUnhandledException(asError(error));
+      this.analytics.reportUnhandledException(reportableError(error));
     } catch {
       // The report itself must not fail the app.
     }
@@ -46,7 +34,7 @@ export class ErrorGuard {
   readonly handled = (error: unknown): void => {
     if (!this.activated) return;
     try {
-      this.analytics.reportHandledError(asError(error));
+      this.analytics.reportHandledError(reportableError(error));
     } catch {
       // The report itself must not fail the app.
     }

@@ -8,10 +8,15 @@ import { Platform } from 'react-native';
 
 import { buildSettings } from '@/core/config/build-settings';
 import { GlobalsData } from '@/core/config/globals';
+import { reportHandledError } from '@/core/error/report';
 import type { AnalyticsActivation } from '@/platform/analytics/analytics-port';
 import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
 import type { PushConfiguration } from '@/platform/push/push-port';
-import { MemoryKeyValueStore, openKeyValueStore } from '@/platform/storage/key-value-store';
+import {
+  type KeyValueStore,
+  MemoryKeyValueStore,
+  openKeyValueStore,
+} from '@/platform/storage/key-value-store';
 
 export function analyticsActivation(): AnalyticsActivation {
   return {
@@ -55,12 +60,16 @@ export async function askNotificationPermission(
   }
 }
 
-// A store that cannot be opened reads as "nothing stored": the app still starts.
-export async function openStoreOrMemory() {
+/**
+ * The device's store, or, when it cannot be opened, one in memory for this run: the app
+ * starts as on a first run and keeps what it writes until it closes. The failure is
+ * reported once here; the store in memory never fails.
+ */
+export async function openStoreOrMemory(): Promise<KeyValueStore> {
   try {
     return await openKeyValueStore();
   } catch (e) {
-    console.error(e);
+    reportHandledError(e);
     return new MemoryKeyValueStore();
   }
 }

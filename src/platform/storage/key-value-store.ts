@@ -65,7 +65,7 @@ export class SerialKeyValueStore extends KeyValueStore {
   }
 }
 
-/** An in-memory store for tests. */
+/** A store in memory: the tests', and the stand-in for a device store that cannot be opened. */
 export class MemoryKeyValueStore extends SerialKeyValueStore {
   readonly data: Map<string, string>;
 
@@ -84,9 +84,12 @@ export class MemoryKeyValueStore extends SerialKeyValueStore {
   }
 }
 
+/**
+ * Opens the device's store with one read. That first read goes to the platform itself, not
+ * through the safe reads, so a store that cannot be read fails here and start-up can put
+ * another in its place.
+ */
 export async function openKeyValueStore(): Promise<KeyValueStore> {
-  const store = new SerialKeyValueStore(AsyncStorage);
-  // One read opens the platform store; a failing one must not stop start-up.
-  await store.getString('MV_STORED_THEME');
-  return store;
+  await AsyncStorage.getItem('MV_STORED_THEME');
+  return new SerialKeyValueStore(AsyncStorage);
 }

@@ -46,6 +46,12 @@ it.each<[string, BasketSetEntity, Partial<BasketItemEntity>[]]>([
     [{ productId: 20107, price: 100, name: 'Спрей', image: 'upload/line.svg', link: 'line' }],
   ],
   [
+    // An entry read without "PRODUCT_ID" has product id 0, which is no product.
+    'keeps the line product id where the promotion data has none',
+    kit([line('900')], data([['900', { name: 'Спрей', price: 90 }]])),
+    [{ productId: 1, price: 90, name: 'Спрей', image: 'upload/line.svg', link: 'line' }],
+  ],
+  [
     'keeps a line whose XML id has no entry',
     kit([line('555')], data([['900', { productId: 20107, name: 'Спрей' }]])),
     [{ productId: 1, price: 100, name: 'строка', image: 'upload/line.svg', link: 'line' }],

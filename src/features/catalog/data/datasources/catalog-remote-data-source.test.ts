@@ -150,6 +150,11 @@ describe('requests', () => {
       'a filtered page of no ids, even with filters chosen',
       () => source.getFilteredProductsByIds([], [group('brand', ['5'])], 1),
     ],
+    [
+      // No ids: the filters are never built, so one that could not be sent does not matter.
+      'a filtered page of no ids whose filter value is no number',
+      () => source.getFilteredProductsByIds([], [group('brand', ['пять'])], 1),
+    ],
   ])('sends nothing for %s', async (_, call) => {
     expect(await call()).toEqual([]);
     expect(client.sent).toEqual([]);

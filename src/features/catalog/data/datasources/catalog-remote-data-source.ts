@@ -1,5 +1,5 @@
 import { GlobalsData } from '@/core/config/globals';
-import { apiGet, buildApiUrl, type Query } from '@/core/network/api';
+import { apiGet, apiPost, type Query } from '@/core/network/api';
 import type { HttpClient, HttpReply } from '@/core/network/http-client';
 import type { PromoFitersResponseEntity } from '@/features/promos/domain/entities/promo-fiters-response-entity';
 import { dataOf, type JsonObject, readJson, required, strictArray } from '@/utils/json-reader';
@@ -81,11 +81,7 @@ export class CatalogRemoteDataSourceImpl extends CatalogRemoteDataSource {
   }
 
   private post(path: string, query: Query, body: unknown): Promise<HttpReply> {
-    return this.client.post(
-      buildApiUrl(path, query),
-      GlobalsData.instance.getRequestHeaders(),
-      encodeOrderedJson(body),
-    );
+    return apiPost(this.client, path, body, query, encodeOrderedJson);
   }
 
   async getSections(sectionId: string): Promise<SectionResponseModel[]> {
@@ -132,8 +128,9 @@ export class CatalogRemoteDataSourceImpl extends CatalogRemoteDataSource {
     filters: readonly PromoFitersResponseEntity[],
     page: number,
   ): Promise<ProductModel[]> {
-    const filtersObject = buildFiltersObject(filters);
+    // No ids, no request: the filters are not even built.
     if (ids.length === 0) return [];
+    const filtersObject = buildFiltersObject(filters);
     const reply = await this.post(
       'catalog/elements/',
       [...CatalogRemoteDataSourceImpl.regionAndClient(), ['page', page]],

@@ -87,6 +87,20 @@ describe('the code check', () => {
     ]);
   });
 
+  // The display name is the answer's own: without one it becomes the empty text, whatever
+  // the record held before.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['data with a name', { data: { id: '1045', name: 'Иван' } }, 'Иван'],
+    ['data without a name', { data: { id: '1045' } }, ''],
+    ['data whose name is null', { data: { id: '1045', name: null } }, ''],
+    ['no data', {}, ''],
+    ['a client id only', { CLIENT: 1045 }, ''],
+  ])('stores the name of an answer with %s', async (_, data, name) => {
+    const { local, repo } = await setUp(reply({ status: true, token: 'new', ...data }), loggedIn());
+    await repo.confirmCode(new CodeParams('4821', PHONE));
+    expect((await local.getUserFromLocalStorage())?.name).toBe(name);
+  });
+
   it('keeps the stored id when the answer has no data', async () => {
     const { local, repo } = await setUp(reply({ status: true, token: 'new' }), loggedIn());
     await repo.confirmCode(new CodeParams('4821', PHONE));

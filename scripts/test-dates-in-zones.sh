@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# The date tests once more in a zone east and one west of UTC. A date parsed or written in
+# UTC where the local date is meant passes where the clock is UTC and moves a day in these.
+# Add here every test file that reads, writes or compares dates.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+files=(
+  src/utils/date.test.ts
+  src/features/user/data/models/user-models.test.ts
+)
+for zone in Asia/Vladivostok America/Los_Angeles; do
+  echo "--- TZ=$zone"
+  TZ=$zone npx jest --ci --maxWorkers=2 "${files[@]}" --selectProjects app
+done
