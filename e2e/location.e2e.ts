@@ -69,7 +69,10 @@ test.describe('without a saved city', () => {
     expect(lookups[0]?.query).toEqual({ lat: '55.7436', long: '52.3958' });
   });
 
-  test("the browser's back keeps the city page until a city is chosen", async ({ page, context }) => {
+  test("the browser's back keeps the city page until a city is chosen", async ({
+    page,
+    context,
+  }) => {
     await context.clearPermissions();
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/location$/, { timeout: 10000 });
@@ -93,7 +96,11 @@ test.describe('without a saved city', () => {
     await expect(cityLabel(page)).toHaveText('ХИМКИ');
   });
 
-  test('a failed regions request offers a retry that shows the list', async ({ page, context, standin }) => {
+  test('a failed regions request offers a retry that shows the list', async ({
+    page,
+    context,
+    standin,
+  }) => {
     await context.clearPermissions();
     await standin.fault('regions/list/', '500');
     await openApp(page, '/location');
@@ -111,7 +118,10 @@ test.describe('with a saved city', () => {
     await cityLabel(page).click();
     await expect(page).toHaveURL(/\/location$/);
     await expect(page.getByTestId('city-7701')).toHaveCSS('background-color', 'rgb(160, 167, 216)');
-    await expect(page.getByTestId('city-7702')).not.toHaveCSS('background-color', 'rgb(160, 167, 216)');
+    await expect(page.getByTestId('city-7702')).not.toHaveCSS(
+      'background-color',
+      'rgb(160, 167, 216)',
+    );
     await page.getByTestId('location-close').click();
     await expect.poll(() => pathOf(page)).toBe('/');
   });
@@ -130,7 +140,9 @@ test.describe('with a saved city', () => {
     await expect(cityLabel(page)).toHaveText('КАЗАНЬ');
     // The city page drops the drawer; opened again, it shows the new city.
     await page.getByTestId('drawer-open').first().click();
-    await expect(page.getByTestId('drawer-city').first().getByTestId('current-city-name')).toHaveText('КАЗАНЬ');
+    await expect(
+      page.getByTestId('drawer-city').first().getByTestId('current-city-name'),
+    ).toHaveText('КАЗАНЬ');
     expect(await stored(page)).toBe('1601');
   });
 
@@ -161,8 +173,61 @@ test.describe('with a saved city', () => {
     await allowPosition(context, { latitude: 55.7539, longitude: 37.6208 });
     await openApp(page, '/');
     await expect(cityLabel(page)).toHaveText('МОСКВА');
-    await expect.poll(async () => (await requestsTo(standin, 'catalog/getLocation/')).length).toBe(1);
+    await expect
+      .poll(async () => (await requestsTo(standin, 'catalog/getLocation/')).length)
+      .toBe(1);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('city-confirm')).toHaveCount(0);
+  });
+});
+
+test.describe('a city chosen by hand wins over slow replies', () => {
+  const SLOW_MS = 5000;
+
+  async function chooseKhimki(page: Page) {
+    await cityLabel(page).click();
+    await expect(page).toHaveURL(/\/location$/);
+    await page.getByTestId('city-filter').fill('хим');
+    await page.getByTestId('city-7702').click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
+  }
+
+  /** After the slow reply has come, the label and the stored code still name the choice. */
+  async function expectKhimkiAfter(page: Page, slowReply: Promise<unknown>) {
+    await slowReply;
+    await page.waitForTimeout(700);
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
+    expect(await stored(page)).toBe('7702');
+  }
+
+  test('a slow detection on a first start', async ({ page, context, standin }) => {
+    await standin.fault('catalog/getLocation/', 'slow', 1, SLOW_MS);
+    await allowPosition(context, KAZAN);
+    const detected = page.waitForResponse((r) => r.url().includes('catalog/getLocation/'), {
+      timeout: SLOW_MS + 20000,
+    });
+    await openApp(page, '/');
+    await expect(cityLabel(page)).toHaveText('НЕОПРЕДЕЛЕНО');
+    await chooseKhimki(page);
+    await expectKhimkiAfter(page, detected);
+    const details = await requestsTo(standin, 'regions/element/');
+    expect(details.map((r) => r.query.element_id)).toEqual(['7702']);
+  });
+
+  test('slow details of the stored city', async ({ page, context, standin }) => {
+    await context.clearPermissions();
+    await saveCity(page, '7701');
+    await standin.fault('regions/element/', 'slow', 1, SLOW_MS);
+    const oldDetails = page.waitForResponse((r) => r.url().includes('element_id=7701'), {
+      timeout: SLOW_MS + 20000,
+    });
+    await openApp(page, '/');
+    await expect(cityLabel(page)).toHaveText('НЕОПРЕДЕЛЕНО');
+    await chooseKhimki(page);
+    await expectKhimkiAfter(page, oldDetails);
+    // The region sent with later requests is the chosen one too.
+    await page.reload();
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
   });
 });
