@@ -4,10 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/core/config/colors-config';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { nav } from '@/core/navigation/navigation';
+import { useEnclosingSheet } from '@/core/overlay/overlay';
 
-/** The body of the not-found page, also the error view of a few sheets. */
+/**
+ * The body of the not-found page, also the error view of a few sheets. In a sheet, "back"
+ * closes the sheet only, and "home" closes it before going home.
+ */
 export function NotFoundWidget() {
   const theme = useAppTheme();
+  const closeSheet = useEnclosingSheet();
+  const goHome = () => {
+    closeSheet?.();
+    nav.push('/');
+  };
+  const goBack = () => (closeSheet ? closeSheet() : nav.pop());
   const text = [styles.text, theme.fonts.regular, { color: theme.colors.onSurface }];
   const link = [styles.link, theme.fonts.medium];
   return (
@@ -19,7 +29,7 @@ export function NotFoundWidget() {
       <Text style={[text, { color: theme.ui.mutedText }]}>Такой страницы не существует</Text>
       <View style={{ height: 15 }} />
       <Pressable
-        onPress={() => nav.push('/')}
+        onPress={goHome}
         testID="not-found-home"
         accessibilityRole="button"
         style={({ pressed }) => [styles.homeButton, pressed && { opacity: 0.85 }]}
@@ -29,7 +39,7 @@ export function NotFoundWidget() {
       <View style={{ height: 10 }} />
       <View style={styles.row}>
         <Text style={text}>или</Text>
-        <Pressable onPress={() => nav.pop()} testID="not-found-back" accessibilityRole="button" hitSlop={8}>
+        <Pressable onPress={goBack} testID="not-found-back" accessibilityRole="button" hitSlop={8}>
           <Text style={link}> вернуться назад</Text>
         </Pressable>
       </View>
