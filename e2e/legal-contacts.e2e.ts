@@ -97,3 +97,69 @@ test('the legal information renders and pages five at a time', async ({ page, st
   );
   await expect(sheet).toContainText('Л042-00110-77/00356214');
 });
+
+test.describe('the not-found view', () => {
+  const shellPage = (page: Page, path: string) =>
+    page.locator(`[data-testid="shell-page"][data-path="${path}"]`).last();
+
+  async function contactsFromHome(page: Page) {
+    await openApp(page, '/');
+    await shellPage(page, '/').getByTestId('drawer-open').click();
+    await shellPage(page, '/').getByTestId('drawer-contacts').click();
+    await expect(page).toHaveURL(/\/contacts$/);
+    await expect(contacts(page)).toBeVisible();
+  }
+
+  test('in a legal sheet, "вернуться назад" closes the sheet and the contacts page stays', async ({
+    page,
+    standin,
+  }) => {
+    await contactsFromHome(page);
+    await standin.fault('settings/getLegalInfo/', '500');
+    await contacts(page).getByTestId('contact-doc-programma-loyal-nosti').click();
+    const sheet = page.getByTestId('legal-bottom-sheet');
+    await expect(sheet.getByText('Ошибка 404')).toBeVisible();
+    await sheet.getByTestId('not-found-back').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(contacts(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/contacts$/);
+    // The page under it is as it was: its back arrow still leads home.
+    await expect(shellPage(page, '/contacts').getByTestId('top-bar-back')).toBeVisible();
+    await contacts(page).getByTestId('contact-doc-programma-loyal-nosti').click();
+    await expect(sheet.getByTestId('sheet-title')).toHaveText('Программа лояльности');
+  });
+
+  test('in a legal sheet, "Перейти на главную" closes the sheet and goes home', async ({
+    page,
+    standin,
+  }) => {
+    await contactsFromHome(page);
+    await standin.fault('settings/getLegalInfo/', '500');
+    await contacts(page).getByTestId('contact-doc-pravila-oformleniya-zakaza').click();
+    const sheet = page.getByTestId('legal-bottom-sheet');
+    await sheet.getByTestId('not-found-home').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shellPage(page, '/').last()).toBeVisible();
+  });
+
+  test('on a page, "Перейти на главную" goes home and "вернуться назад" pops the page', async ({
+    page,
+  }) => {
+    await openApp(page, '/no/such');
+    await shellPage(page, '/no/such').getByTestId('not-found-home').click();
+    await expect(page).toHaveURL(/\/$/);
+    const home = shellPage(page, '/');
+    await expect(home).toBeVisible();
+    await expect(home.getByTestId('current-city-name')).toHaveText('МОСКВА');
+
+    await openApp(page, '/');
+    await expect(home).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __pushTap: (x: string) => void }).__pushTap('/no/such'),
+    );
+    await shellPage(page, '/no/such').getByTestId('not-found-back').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(home).toBeVisible();
+  });
+});

@@ -180,3 +180,54 @@ test.describe('with a saved city', () => {
     await expect(page.getByTestId('city-confirm')).toHaveCount(0);
   });
 });
+
+test.describe('a city chosen by hand wins over slow replies', () => {
+  const SLOW_MS = 5000;
+
+  async function chooseKhimki(page: Page) {
+    await cityLabel(page).click();
+    await expect(page).toHaveURL(/\/location$/);
+    await page.getByTestId('city-filter').fill('хим');
+    await page.getByTestId('city-7702').click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
+  }
+
+  /** After the slow reply has come, the label and the stored code still name the choice. */
+  async function expectKhimkiAfter(page: Page, slowReply: Promise<unknown>) {
+    await slowReply;
+    await page.waitForTimeout(700);
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
+    expect(await stored(page)).toBe('7702');
+  }
+
+  test('a slow detection on a first start', async ({ page, context, standin }) => {
+    await standin.fault('catalog/getLocation/', 'slow', 1, SLOW_MS);
+    await allowPosition(context, KAZAN);
+    const detected = page.waitForResponse((r) => r.url().includes('catalog/getLocation/'), {
+      timeout: SLOW_MS + 20000,
+    });
+    await openApp(page, '/');
+    await expect(cityLabel(page)).toHaveText('НЕОПРЕДЕЛЕНО');
+    await chooseKhimki(page);
+    await expectKhimkiAfter(page, detected);
+    const details = await requestsTo(standin, 'regions/element/');
+    expect(details.map((r) => r.query.element_id)).toEqual(['7702']);
+  });
+
+  test('slow details of the stored city', async ({ page, context, standin }) => {
+    await context.clearPermissions();
+    await saveCity(page, '7701');
+    await standin.fault('regions/element/', 'slow', 1, SLOW_MS);
+    const oldDetails = page.waitForResponse((r) => r.url().includes('element_id=7701'), {
+      timeout: SLOW_MS + 20000,
+    });
+    await openApp(page, '/');
+    await expect(cityLabel(page)).toHaveText('НЕОПРЕДЕЛЕНО');
+    await chooseKhimki(page);
+    await expectKhimkiAfter(page, oldDetails);
+    // The region sent with later requests is the chosen one too.
+    await page.reload();
+    await expect(cityLabel(page)).toHaveText('ХИМКИ');
+  });
+});

@@ -134,6 +134,20 @@ test('an unknown path pushed inside the shell is framed by its lookup and leads 
   await expect(framed.getByTestId('page-not-found')).toBeVisible();
 });
 
+test('a pushed path keeps its query in the address, and an unknown one in its history entry', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  await expect(shellPage(page, '/')).toBeVisible();
+  await tapPush(page, '/search?q=1');
+  await expect(shellPage(page, '/search')).toBeVisible();
+  await expect(page).toHaveURL(/\/search\?q=1$/);
+  await tapPush(page, '/nope?x=1');
+  const unknown = shellPage(page, '/nope?x=1');
+  await expect(unknown.getByTestId('page-not-found')).toBeVisible();
+  await expect(page).toHaveURL(/\/nope\?x=1$/);
+});
+
 test('the back arrow on "/cart" goes home from home and pops from "/search"', async ({ page }) => {
   await openApp(page, '/');
   const home = shellPage(page, '/');

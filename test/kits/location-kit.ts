@@ -42,25 +42,50 @@ const CITIES = [MOSCOW, KHIMKI, KAZAN];
 export class FakePosition extends PositionService {
   position: DevicePosition | undefined;
   asks: boolean[] = [];
+  /** Keeps the answers back until `release`, when set. */
+  hold = false;
+  private held: (() => void)[] = [];
   async getPosition(ask: boolean): Promise<DevicePosition | undefined> {
     this.asks.push(ask);
+    if (this.hold) await new Promise<void>((go) => this.held.push(go));
     return this.position;
+  }
+  release(): void {
+    for (const go of this.held.splice(0)) go();
   }
 }
 
-/** A server and a device store in memory; `fail` makes the named call fail. */
+type Call = 'regions' | 'saved' | 'find' | 'details';
+
+/**
+ * A server and a device store in memory; `fail` makes the named call fail, `hold` keeps its
+ * replies back until `release` lets them through (one call by its log line, or all).
+ */
 export class FakeLocationRepository extends LocationRepository {
   saved: number | undefined;
   /** The city code the server finds for any position; none for no city. */
   cityAtPosition: number | undefined;
-  fail = new Set<'regions' | 'saved' | 'find' | 'details'>();
+  fail = new Set<Call>();
+  hold = new Set<Call>();
   calls: string[] = [];
-  /** Holds replies of the details call until released, when set. */
-  holdDetails = false;
-  private held: (() => void)[] = [];
+  private held: { call: string; go: () => void }[] = [];
 
-  private result<T>(what: 'regions' | 'saved' | 'find' | 'details', value: T): Either<T> {
+  private result<T>(what: Call, value: T): Either<T> {
     return this.fail.has(what) ? err(new ServerFailure()) : ok(value);
+  }
+
+  /** Logs the call and, when its kind is held, waits for its release. */
+  private async arrive(what: Call, call: string): Promise<void> {
+    this.calls.push(call);
+    if (this.hold.has(what)) await new Promise<void>((go) => this.held.push({ call, go }));
+  }
+
+  /** Lets held replies through: those of one call (`'details 7701'`), or every one. */
+  release(call?: string): void {
+    const going = this.held.filter((h) => call === undefined || h.call === call);
+    if (going.length === 0) throw new Error(`nothing held for ${call ?? 'any call'}`);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.go();
   }
 
   async getRegions() {
@@ -68,24 +93,22 @@ export class FakeLocationRepository extends LocationRepository {
     return this.result('regions', REGIONS);
   }
   async getCurrentCity() {
-    this.calls.push('saved');
-    return this.result('saved', [this.saved]);
+    // The value of the moment the read began: a write made meanwhile is not seen.
+    const value = this.saved;
+    await this.arrive('saved', 'saved');
+    return this.result('saved', [value]);
   }
   async findCityByCoords(p: DevicePosition) {
-    this.calls.push(`find ${p.latitude},${p.longitude}`);
+    await this.arrive('find', `find ${p.latitude},${p.longitude}`);
     return this.result('find', [this.cityAtPosition]);
   }
   async getCurrentCityDetails(code: number) {
-    this.calls.push(`details ${code}`);
-    if (this.holdDetails) await new Promise<void>((r) => this.held.push(r));
+    await this.arrive('details', `details ${code}`);
     return this.result('details', [CITIES.find((c) => Number(c.id) === code)]);
   }
   saveCurrentCity(code: number): void {
     this.calls.push(`save ${code}`);
     this.saved = code;
-  }
-  releaseDetails(): void {
-    for (const r of this.held.splice(0)) r();
   }
 }
 

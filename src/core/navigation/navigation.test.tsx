@@ -1,4 +1,4 @@
-import { Stack, useNavigationContainerRef } from 'expo-router';
+import { Stack, useLocalSearchParams, useNavigationContainerRef } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
@@ -18,6 +18,17 @@ import {
   resetNavigationForTests,
   type NavigationHandle,
 } from './navigation';
+
+// A probe of the navigate handler: when set, every path has one that reports to it.
+let mockNavigateProbe: ((path: string) => void) | undefined;
+jest.mock('@/routing', () => {
+  const actual = jest.requireActual<typeof import('@/routing')>('@/routing');
+  return {
+    ...actual,
+    getNavigateHandler: (path: string) =>
+      mockNavigateProbe ? () => mockNavigateProbe?.(path) : actual.getNavigateHandler(path),
+  };
+});
 
 // The frame's views are drawn elsewhere; here it shows what it was given.
 jest.mock('@/features/common/presentation/widgets/shell-frame', () => {
@@ -95,7 +106,9 @@ function TestShell() {
 const routeFile = (name: string) =>
   jest.requireActual<{ default: () => React.JSX.Element }>(`@/app/${name}`);
 
-function renderApp(initialUrl: string) {
+type RouteFiles = Record<string, { default: () => React.JSX.Element } | (() => React.JSX.Element)>;
+
+function renderApp(initialUrl: string, overrides: RouteFiles = {}) {
   const scope = new MachineScope(() => {
     throw new Error('no state machine in this test');
   });
@@ -113,6 +126,7 @@ function renderApp(initialUrl: string) {
       index: page('home'),
       cart: page('cart'),
       search: page('search'),
+      auth: page('auth'),
       'catalog/section/index': routeFile('catalog/section/index'),
       'catalog/section/[sectionId]': routeFile('catalog/section/[sectionId]'),
       'catalog/selection': routeFile('catalog/selection'),
@@ -123,13 +137,14 @@ function renderApp(initialUrl: string) {
       'banners/details/[bannerId]': routeFile('banners/details/[bannerId]'),
       location: page('location'),
       '+not-found': routeFile('+not-found'),
+      ...overrides,
     },
     { initialUrl },
   );
 }
 
-async function open(initialUrl: string) {
-  const r = renderApp(initialUrl);
+async function open(initialUrl: string, overrides?: RouteFiles) {
+  const r = renderApp(initialUrl, overrides);
   await r;
   await act(async () => undefined);
   // The result is itself awaitable: hand it out wrapped.
@@ -179,6 +194,14 @@ describe('the path history', () => {
     ],
     ['with an unknown location set as a whole', '/no/such', [], []],
     ['after a push of an unknown path', '/', [['push', '/no/such']], ['/', '/', '/no/such']],
+    // The pushed text itself, query included; only a matched route drops it.
+    [
+      'after a push of an unknown path with a query',
+      '/',
+      [['push', '/nope?x=1']],
+      ['/', '/', '/nope?x=1'],
+    ],
+    ['after a push of a path with a query', '/', [['push', '/search?q=1']], ['/', '/', '/search']],
     // A link that is no app path stays inside the app, on the not-found page.
     [
       'after a push of a web link',
@@ -210,6 +233,57 @@ describe('the path history', () => {
     await tap('home-open-cart');
     await tap('cart-open-cart');
     expect(getPathsHistory()).toEqual(['/', '/', '/cart']);
+  });
+});
+
+describe('a pushed page', () => {
+  let log: string[] = [];
+  // Reports what the page sees while it mounts: its path, the history and its parameters.
+  let paramsSeen: unknown;
+  const probe = (name: string) =>
+    function ProbePage() {
+      const params = useLocalSearchParams();
+      useEffect(() => {
+        log.push(`${name} mounts at ${getCurrentPath()} [${getPathsHistory().join(' ')}]`);
+        paramsSeen = params;
+        // Mount only: what it saw then is the point.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return <Text testID={name}>{name}</Text>;
+    };
+
+  beforeEach(() => {
+    log = [];
+    mockNavigateProbe = (path) => log.push(`navigate ${path} at ${getCurrentPath()}`);
+  });
+  afterEach(() => {
+    mockNavigateProbe = undefined;
+  });
+
+  it.each([
+    ['a promotion', '/promo/detail/7?from=push', '/promo/detail/7', { promoId: '7', from: 'push' }],
+    ['an unknown path', '/nope?x=1', '/nope?x=1', { 'not-found': ['nope'], x: '1' }],
+  ])(
+    '%s is in the history before it mounts, and is navigated to once',
+    async (_, pushed, entry, params) => {
+      await open('/', { 'promo/detail/[promoId]': probe('page'), '+not-found': probe('page') });
+      log = [];
+      await push(pushed);
+      expect(log).toEqual([
+        `navigate ${entry} at ${entry}`,
+        `page mounts at ${entry} [/ / ${entry}]`,
+      ]);
+      expect(paramsSeen).toEqual(params);
+    },
+  );
+
+  it('is navigated to again when it is the top page again', async () => {
+    await open('/');
+    await push('/search');
+    await push('/cart');
+    log = [];
+    await act(async () => nav.pop());
+    expect(log).toEqual(['navigate /search at /search']);
   });
 });
 

@@ -56,6 +56,7 @@ interface RawState {
   key?: string;
   index?: number;
   routes: RawRoute[];
+  routeNames?: string[];
 }
 
 type Whole =
@@ -303,15 +304,52 @@ function hrefFor(path: string): string {
   return /^\/(?!\/)/.test(path) ? path : `/${encodeURIComponent(path)}`;
 }
 
+/** The query of an app path as route parameters: one value as text, a repeated key as a list. */
+function queryParams(path: string): Record<string, string | string[]> {
+  const q = path.indexOf('?');
+  if (q < 0) return {};
+  const hash = path.indexOf('#', q);
+  const text = path.slice(q + 1, hash < 0 ? undefined : hash);
+  const out: Record<string, string | string[]> = {};
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const decode = (s: string) => decodeSegment(s.replace(/\+/g, ' '));
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    const value = decode(eq < 0 ? '' : pair.slice(eq + 1));
+    const had = out[key];
+    out[key] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
+  }
+  return out;
+}
+
+/** The stack route a push of this app path adds: its file and its parameters. */
+function pushedRoute(href: string): { name: string; params: Record<string, unknown> } {
+  const query = queryParams(href);
+  const resolved = resolveLocation(href);
+  const leaf = resolved.matched ? resolved.chain.at(-1) : undefined;
+  // Path parameters win over query keys of the same name, as in the router's own links.
+  if (leaf) return { name: leaf.name, params: { ...query, ...leaf.params } };
+  const segs = pathnameOf(href).split('/').filter(Boolean).map(decodeSegment);
+  return { name: NOT_FOUND_ROUTE_NAME, params: { ...query, 'not-found': segs } };
+}
+
+function decodeSegment(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
 export const nav = {
   /** Opens the path as a new page on top; `extra` travels with that page. */
   push(path: string, extra?: unknown): void {
     const target = redirectPath(path);
     const href = hrefFor(target);
     const keysBefore = new Set(pathHistory.get().pages.map((p) => p.key));
-    if (!resolveLocation(href).matched) {
-      pendingTexts.push({ text: href === target ? pathnameOf(target) : target, keysBefore });
-    }
+    // A path no route matches enters the history as the text pushed, query and all.
+    if (!resolveLocation(href).matched) pendingTexts.push({ text: target, keysBefore });
     if (extra !== undefined) {
       pendingExtras.push({
         path: historyPathOf(href),
@@ -319,7 +357,18 @@ export const nav = {
         keysBefore,
       });
     }
-    router.push(href as never);
+    const stack = currentStackState();
+    const route = pushedRoute(href);
+    if (!handle || !stack?.key || !stack.routeNames?.includes(route.name)) {
+      // Not mounted yet (or no such screen): the router queues the link and resolves it.
+      router.push(href as never);
+      return;
+    }
+    // Pushed straight onto the stack and the history rebuilt at once, so the new page is in
+    // the history when it first draws. The router's own push runs a render later, and its
+    // state event only after the page's mount effects.
+    handle.dispatch({ type: 'PUSH', payload: route, target: stack.key } as never);
+    recompute();
   },
   /** Sets the path as the whole location: the page stack is replaced. */
   go(path: string): void {
@@ -342,16 +391,7 @@ function historyPathOf(href: string): string {
   const pathname = pathnameOf(href);
   const resolved = resolveLocation(pathname);
   if (resolved.matched) return resolved.pathname;
-  const segs = pathname
-    .split('/')
-    .filter(Boolean)
-    .map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
+  const segs = pathname.split('/').filter(Boolean).map(decodeSegment);
   return pathOfPage(NOT_FOUND_ROUTE_NAME, { 'not-found': segs });
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -89,6 +89,16 @@ export function showSheet(
   };
   update({ sheets: [...overlay.get().sheets, { id, render, options, close }] });
   return close;
+}
+
+const SheetContext = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * The close function of the sheet a view is drawn in; none on a page. Inside a sheet the
+ * sheet is the top of the navigator: a "back" there closes it, not the page beneath.
+ */
+export function useEnclosingSheet(): (() => void) | undefined {
+  return useContext(SheetContext);
 }
 
 /** Closes the sheet on top, as a sheet's own close button does. */
@@ -187,7 +197,11 @@ function SheetView({ entry }: { entry: SheetEntry }) {
         {entry.options.handle ? (
           <View style={[styles.handle, { backgroundColor: theme.ui.divider }]} />
         ) : null}
-        <View style={styles.sheetBody}>{entry.render(entry.close)}</View>
+        <View style={styles.sheetBody}>
+          <SheetContext.Provider value={entry.close}>
+            {entry.render(entry.close)}
+          </SheetContext.Provider>
+        </View>
       </Animated.View>
     </View>
   );

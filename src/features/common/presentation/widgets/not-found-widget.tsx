@@ -3,10 +3,20 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
 import { nav } from '@/core/navigation/navigation';
+import { useEnclosingSheet } from '@/core/overlay/overlay';
 
-/** The body of the not-found page, also the error view of a few sheets. */
+/**
+ * The body of the not-found page, also the error view of a few sheets. In a sheet, "back"
+ * closes the sheet only, and "home" closes it before going home.
+ */
 export function NotFoundWidget() {
   const styles = useStyles();
+  const closeSheet = useEnclosingSheet();
+  const goHome = () => {
+    closeSheet?.();
+    nav.push('/');
+  };
+  const goBack = () => (closeSheet ? closeSheet() : nav.pop());
   return (
     <View style={styles.box} testID="not-found-widget">
       <Text style={styles.code}>404</Text>
@@ -14,7 +24,7 @@ export function NotFoundWidget() {
       <Text style={[styles.text, styles.muted]}>Такой страницы не существует</Text>
       <View style={{ height: 15 }} />
       <Pressable
-        onPress={() => nav.push('/')}
+        onPress={goHome}
         testID="not-found-home"
         accessibilityRole="button"
         style={({ pressed }) => [styles.homeButton, pressed && styles.homePressed]}
@@ -24,12 +34,7 @@ export function NotFoundWidget() {
       <View style={{ height: 10 }} />
       <View style={styles.row}>
         <Text style={styles.text}>или</Text>
-        <Pressable
-          onPress={() => nav.pop()}
-          testID="not-found-back"
-          accessibilityRole="button"
-          hitSlop={8}
-        >
+        <Pressable onPress={goBack} testID="not-found-back" accessibilityRole="button" hitSlop={8}>
           <Text style={styles.link}> вернуться назад</Text>
         </Pressable>
       </View>

@@ -115,13 +115,13 @@ describe('detection by position', () => {
 describe('a manual choice', () => {
   it('sets the region before anything is awaited, then loads the details', async () => {
     const { bloc, repo } = makeCityBloc();
-    repo.holdDetails = true;
+    repo.hold.add('details');
     const states = record(bloc);
     bloc.add(new SetCurrentCityEvent(KHIMKI));
     expect(GlobalsData.instance.regionId).toBe('7702');
     expect(bloc.isLocationConfirmed).toBe(true);
     expect(names(states)).toEqual(['BaseLoaded Химки']);
-    repo.releaseDetails();
+    repo.release();
     await flush();
     expect(names(states)).toEqual(['BaseLoaded Химки', 'Loaded Химки']);
     expect(repo.saved).toBe(7702);
@@ -140,6 +140,106 @@ describe('a manual choice', () => {
     expect(bloc.state).toBeInstanceOf(CurrentCityError);
     // The region chosen stays set.
     expect(GlobalsData.instance.regionId).toBe('7701');
+  });
+});
+
+describe('a choice by hand wins over any reply asked for before it', () => {
+  /** The states seen from the choice on, the region sent with requests and the stored code. */
+  const after = (
+    states: CurrentCityState[],
+    from: number,
+    repo: { saved: number | undefined },
+  ) => ({
+    states: names(states.slice(from)),
+    region: GlobalsData.instance.regionId,
+    stored: repo.saved,
+  });
+  const CHOSEN = { states: ['BaseLoaded Химки', 'Loaded Химки'], region: '7702', stored: 7702 };
+
+  it.each([
+    ['finds another city', undefined],
+    ['fails', 'find'],
+    ['finds no city', 'none'],
+  ] as const)('a slow detection that %s changes nothing', async (_, outcome) => {
+    const { bloc, repo, position } = makeCityBloc();
+    position.position = { latitude: 55.79, longitude: 49.1 };
+    repo.cityAtPosition = outcome === 'none' ? undefined : 1601;
+    if (outcome === 'find') repo.fail.add('find');
+    repo.hold.add('find');
+    await bloc.loadSavedCurrentCityCode();
+    const states = record(bloc);
+    bloc.add(new FindCurrentCityEvent());
+    await flush();
+    bloc.add(new SetCurrentCityEvent(KHIMKI));
+    await flush();
+    repo.release('find 55.79,49.1');
+    await flush();
+    expect(after(states, 0, repo)).toEqual(CHOSEN);
+    expect(repo.calls).not.toContain('save 1601');
+  });
+
+  it('a choice made while the position is read sends no lookup', async () => {
+    const { bloc, repo, position } = makeCityBloc();
+    position.position = { latitude: 55.79, longitude: 49.1 };
+    repo.cityAtPosition = 1601;
+    position.hold = true;
+    bloc.add(new FindCurrentCityEvent());
+    bloc.add(new SetCurrentCityEvent(KHIMKI));
+    position.release();
+    await flush();
+    expect(repo.calls.filter((c) => c.startsWith('find'))).toEqual([]);
+    expect(GlobalsData.instance.regionId).toBe('7702');
+  });
+
+  it.each([
+    ['arrive', []],
+    ['fail', ['details']],
+  ] as const)(
+    'slow details of the stored city that %s after the choice leave its name',
+    async (_, fail) => {
+      const { bloc, repo } = makeCityBloc();
+      repo.saved = 7701;
+      await bloc.loadSavedCurrentCityCode();
+      repo.hold.add('details');
+      const states = record(bloc);
+      bloc.add(new GetSavedCurrentCityByCodeEvent(7701));
+      await flush();
+      bloc.add(new SetCurrentCityEvent(KHIMKI));
+      repo.release('details 7702');
+      await flush();
+      for (const f of fail) repo.fail.add(f);
+      repo.release('details 7701');
+      await flush();
+      expect(after(states, 1, repo)).toEqual(CHOSEN);
+    },
+  );
+
+  it('of two quick choices the later one stays, whichever details come last', async () => {
+    const { bloc, repo } = makeCityBloc();
+    repo.hold.add('details');
+    const states = record(bloc);
+    bloc.add(new SetCurrentCityEvent(MOSCOW));
+    bloc.add(new SetCurrentCityEvent(KHIMKI));
+    repo.release('details 7702');
+    await flush();
+    repo.release('details 7701');
+    await flush();
+    expect(after(states, 1, repo)).toEqual(CHOSEN);
+  });
+
+  it('a slow read of the stored code does not take the region back', async () => {
+    const { bloc, repo } = makeCityBloc();
+    repo.saved = 7701;
+    repo.hold.add('saved');
+    const states = record(bloc);
+    const start = bloc.loadSavedCurrentCityCode();
+    await flush();
+    bloc.add(new SetCurrentCityEvent(KHIMKI));
+    await flush();
+    repo.release('saved');
+    await start;
+    await flush();
+    expect(after(states, 1, repo)).toEqual(CHOSEN);
   });
 });
 
@@ -183,12 +283,12 @@ describe('the background check', () => {
     const { bloc, repo, position } = makeCityBloc();
     position.position = { latitude: 55.79, longitude: 49.1 };
     repo.cityAtPosition = 1601;
-    repo.holdDetails = true;
+    repo.hold.add('details');
     const found: CityEntity[] = [];
     bloc.add(new ConfirmCurrentCityEvent(7701, (c) => found.push(c)));
     await flush();
     bloc.add(new SetCurrentCityEvent(KHIMKI));
-    repo.releaseDetails();
+    repo.release();
     await flush();
     expect(repo.calls).toContain('details 1601');
     expect(found).toEqual([]);

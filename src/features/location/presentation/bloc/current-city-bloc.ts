@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { LatestRequest } from '@/core/bloc/latest-request';
 import { NoProps } from '@/core/bloc/no-props';
 import { GlobalsData } from '@/core/config/globals';
 
@@ -81,12 +82,17 @@ export class CurrentCityLoaded extends CurrentCityWithCityData {}
 /**
  * The customer's city: restored from the device, detected from the position through the
  * server, or chosen by hand. It is the only writer of `GlobalsData.regionId`.
+ *
+ * A choice by hand wins over every reply asked for before it: a slow detection, stored-code
+ * read or details load that ends after a choice changes neither the label nor the region.
  */
 export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
   /** The background check was started, or a city was chosen by hand, in this run. */
   isLocationConfirmed = false;
   /** Cities chosen in this run (in the list or through the prompt). */
   private choices = 0;
+  /** Only the details asked for last may reach the label. */
+  private readonly details = new LatestRequest();
 
   constructor(
     private readonly getSavedCode: GetSavedCurrentCityCode,
@@ -101,6 +107,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
       emit(new CurrentCityBaseLoaded(e.city));
       this.isLocationConfirmed = true;
       this.choices += 1;
+      this.details.dropAll();
       const code = Number.parseInt(e.city.id, 10);
       const hasCode = Number.isSafeInteger(code);
       if (hasCode) this.saveCurrentCity.call(code);
@@ -122,7 +129,9 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
 
   async loadSavedCurrentCityCode(): Promise<void> {
     this.emit(new CurrentCityLoading());
+    const noChoice = this.noChoiceSince();
     const result = await this.getSavedCode.call();
+    if (!noChoice()) return;
     const code = result.isOk() ? result.value[0] : undefined;
     if (code === undefined) {
       this.emit(new CurrentCityUnknown());
@@ -136,9 +145,17 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
     this.isLocationConfirmed = true;
   }
 
+  /** A check that holds while no city has been chosen by hand since it was taken. */
+  private noChoiceSince(): () => boolean {
+    const before = this.choices;
+    return () => this.choices === before;
+  }
+
   /** Emits on its own, after the handler that started it has ended. */
   private async loadDetails({ cityCode, city }: { cityCode: number; city?: CityEntity }) {
+    const isLatest = this.details.begin();
     const result = await this.getDetails.call(cityCode);
+    if (!isLatest()) return;
     result.match(
       (cities) => this.emit(new CurrentCityLoaded(cities[0] ?? city ?? PLACEHOLDER_CITY)),
       () => this.emit(new CurrentCityError()),
@@ -146,12 +163,15 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
   }
 
   private async findCurrentCity(emit: Emitter<CurrentCityState>): Promise<void> {
+    const noChoice = this.noChoiceSince();
     const position = await this.position.getPosition(true);
+    if (!noChoice()) return;
     if (!position) {
       emit(new CurrentCityNeedUserRequest());
       return;
     }
     const result = await this.findCityByCoords.call(position);
+    if (!noChoice()) return;
     const code = result.isOk() ? result.value[0] : undefined;
     // No city for this position: the customer chooses one, as when detection fails.
     if (code === undefined) {
@@ -164,7 +184,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
   }
 
   private async confirmCurrentCity(e: ConfirmCurrentCityEvent): Promise<void> {
-    const choicesBefore = this.choices;
+    const noChoice = this.noChoiceSince();
     const position = await this.position.getPosition(false);
     if (!position) return;
     const found = await this.findCityByCoords.call(position);
@@ -174,6 +194,6 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
     if (details.isErr()) return;
     const city = details.value[0];
     // A city chosen while the check ran is already the customer's answer: no prompt after it.
-    if (city && this.choices === choicesBefore) e.onCityFound(city);
+    if (city && noChoice()) e.onCityFound(city);
   }
 }
