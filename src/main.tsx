@@ -20,6 +20,10 @@ import { SettingsCubit } from '@/features/settings/presentation/cubit/settings-c
 import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fade';
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
+import { RefreshBasket } from '@/features/basket/presentation/bloc/basket-event';
+import { GuestBasketSessionWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
+import { setBasketRefresher } from '@/features/location/presentation/bloc/basket-refresh-seam';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
@@ -36,6 +40,7 @@ const providerStarts: ReturnType<typeof startCall>[] = [
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
+  startCall(BasketBloc, (b) => setBasketRefresher(() => b.add(new RefreshBasket()))),
 ];
 
 /** One instance per state machine for the run, each made the first time a view asks. */
@@ -130,6 +135,7 @@ export function MainApp({ children }: { children: React.ReactNode }) {
   useRussianLocale();
   return (
     <MachineProvider scope={scope}>
+      <GuestBasketSessionWatcher />
       <ThemeRoot>
         <ThemeChangeFade>
           <PageErrorBoundary>{children}</PageErrorBoundary>
