@@ -7,6 +7,7 @@ import { bookmarksModule } from '@/features/bookmarks/bookmarks-module';
 import { brandsModule } from '@/features/brands/brands-module';
 import { catalogModule } from '@/features/catalog/catalog-module';
 import { contactsModule } from '@/features/contacts/contacts-module';
+import { favoritesModule } from '@/features/favorites/favorites-module';
 import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
 import { popularModule } from '@/features/popular/popular-module';
@@ -98,6 +99,7 @@ const features: readonly FeatureModule[] = [
   settingsModule,
   basketModule,
   storesModule,
+  favoritesModule,
 ];
 
 /** Runs each phase over every module, in module order, before the next phase. */

@@ -25,6 +25,7 @@ import { RefreshBasket } from '@/features/basket/presentation/bloc/basket-event'
 import { GuestBasketSessionWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
 import { setBasketRefresher } from '@/features/location/presentation/bloc/basket-refresh-seam';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
@@ -41,6 +42,7 @@ const providerStarts: ReturnType<typeof startCall>[] = [
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
   startCall(BasketBloc, (b) => setBasketRefresher(() => b.add(new RefreshBasket()))),
+  startCall(FavoritesBloc, (b) => void b.loadFavaritesFromLocalStore()),
 ];
 
 /** One instance per state machine for the run, each made the first time a view asks. */
