@@ -323,22 +323,27 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
    * server took, the offline basket keeps only the lines it refused.
    */
   sendOfflineBasketItems(e: SendOfflineBasketItems): BasketItemEntity[] {
-    const { merged, adds, raises, matched } = mergeOfflineBasketItems(e.serverItems, e.localItems);
-    const requests: Promise<unknown>[] = [];
-    for (const line of adds) {
-      const quantity = line.quantity ?? 1;
-      const product = new ProductEntity({ id: line.productId, name: '' });
-      requests.push(this.u.addToCart.call(new CartItemEntity(line.productId, quantity, product)));
-    }
-    for (const { line, quantity } of raises) {
-      const action = new ChangeBasketItemActionEntity({
-        action: 'apply',
-        productID: line.basketId,
-        requiredQuantity: quantity,
-        catalogProductId: line.productId,
-      });
-      requests.push(this.u.changeBasketItem.call(action));
-    }
+    const {
+      merged,
+      requests: planned,
+      matched,
+    } = mergeOfflineBasketItems(e.serverItems, e.localItems);
+    const requests = planned.map((r): Promise<unknown> => {
+      if (r.kind === 'add') {
+        const product = new ProductEntity({ id: r.line.productId, name: '' });
+        return this.u.addToCart.call(
+          new CartItemEntity(r.line.productId, r.line.quantity ?? 1, product),
+        );
+      }
+      return this.u.changeBasketItem.call(
+        new ChangeBasketItemActionEntity({
+          action: 'apply',
+          productID: r.line.basketId,
+          requiredQuantity: r.quantity,
+          catalogProductId: r.line.productId,
+        }),
+      );
+    });
     if (matched) this.currentBasket = rebuiltBasket(this.currentBasket, { basketItems: merged });
     if (loggedIn()) this.track(this.settleOfflineBasket(requests, e.serverItems));
     return merged;
