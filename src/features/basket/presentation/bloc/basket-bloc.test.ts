@@ -26,7 +26,13 @@ import {
 import { ChangeBasketItemActionEntity } from '../../domain/entities/change-basket-item-action-entity';
 import { OrderDataModel } from '../../domain/entities/order-data-model';
 import { SendOrderResponseEntity } from '../../domain/entities/send-order-response-entity';
+import {
+  requestBasketRefresh,
+  setBasketRefresher,
+} from '@/features/location/presentation/bloc/basket-refresh-seam';
+
 import { BasketBloc } from './basket-bloc';
+import { connectBasketRefresh } from './basket-refresh';
 import {
   AddProductToCart,
   ApplyBonus,
@@ -604,6 +610,16 @@ describe('a change of region', () => {
     if (held) expect(k.bloc.currentBasket.stores).toBeUndefined();
     else expect(k.bloc.currentBasket).toBe(emptyBasket);
   });
+});
+
+it("the city list's request reaches the basket", async () => {
+  const k = await loaded();
+  connectBasketRefresh(k.bloc);
+  requestBasketRefresh();
+  setBasketRefresher(undefined);
+  await flush();
+  expect(k.repo.calls[0]?.[0]).toBe('clearBasket');
+  expect(k.seen.map(sketch)).toEqual([['Loading'], ['Loaded', ['11×2', '12×1'], [2, 4], 2]]);
 });
 
 describe('the merge of the lines held before a login', () => {
