@@ -590,6 +590,31 @@ describe('a change of region', () => {
     expect(readd.product).toMatchObject({ id: 101, name: 'Ларингосепт', count: 2 });
   });
 
+  it('a second change of city waits for the first re-creation, then re-creates what it left', async () => {
+    const k = await loaded();
+    const recreated = [
+      line({ basketId: 21, productId: 101, quantity: 2 }),
+      line({ basketId: 22, productId: 102, quantity: 1 }),
+    ];
+    k.repo.standing.getBasket = () => ok([basket({ basketItems: recreated, stores: STORES })]);
+    const firstAdd = k.repo.hold<void>('addToCart');
+    k.bloc.add(new RefreshBasket());
+    await flush();
+    k.bloc.add(new RefreshBasket());
+    await flush();
+    // The second one has not started while the first is still adding.
+    expect(k.repo.called('clearBasket')).toHaveLength(1);
+    firstAdd.resolve(ok(undefined));
+    await flush();
+    const removed = k.repo
+      .called('changeBasketItem')
+      .map((a) => (a as ChangeBasketItemActionEntity).productID);
+    expect(removed).toEqual([11, 12, 21, 22]);
+    expect(k.repo.called('addToCart').map((a) => (a as CartItemEntity).id)).toEqual([
+      101, 102, 101, 102,
+    ]);
+  });
+
   it.each<[string, () => void, BasketResponseEntity | undefined, unknown[]]>([
     ['without lines, logged in', logIn, undefined, ['Unlogined', []]],
     ['without lines, logged out', logOut, undefined, ['Unlogined', []]],

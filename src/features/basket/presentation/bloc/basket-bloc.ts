@@ -89,6 +89,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private applyingBonus = false;
   /** Merges of held lines whose requests are still under way. */
   private merges: Promise<void>[] = [];
+  /** The re-creation for a new region under way, if any. */
+  private refreshing: Promise<void> = Promise.resolve();
 
   constructor(private readonly u: BasketUseCases) {
     super(new BasketUnlogined(emptyBasket));
@@ -99,7 +101,9 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       await this.u.clearBasket.call();
       emit(new BasketUnlogined(emptyBasket));
     });
-    this.handle(RefreshBasket, (_e, emit) => this.onRefreshBasket(emit));
+    this.handle(RefreshBasket, (_e, emit) =>
+      this.afterRefreshUnderWay(() => this.onRefreshBasket(emit)),
+    );
     this.handle(GetBasketAndStore, async (_e, emit) => {
       emit(new BasketLoading());
       emit(await this.getBasketAndStore(this.employeeText()));
@@ -426,6 +430,22 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       emit(new BasketLoaded(this.currentBasket, favourites, this.currentStore));
     } finally {
       this.applyingBonus = false;
+    }
+  }
+
+  /**
+   * Two changes of city in quick succession re-create the basket one after the other: run
+   * side by side, both would remove the same lines and add them twice.
+   */
+  private async afterRefreshUnderWay(work: () => Promise<void>): Promise<void> {
+    const previous = this.refreshing;
+    let done!: () => void;
+    this.refreshing = new Promise((r) => (done = r));
+    try {
+      await previous;
+      await work();
+    } finally {
+      done();
     }
   }
 
