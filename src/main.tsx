@@ -21,9 +21,8 @@ import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fade';
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
-import { RefreshBasket } from '@/features/basket/presentation/bloc/basket-event';
+import { connectBasketRefresh } from '@/features/basket/presentation/bloc/basket-refresh';
 import { GuestBasketSessionWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
-import { setBasketRefresher } from '@/features/location/presentation/bloc/basket-refresh-seam';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
 import { init, sl } from '@/locator-service';
@@ -41,7 +40,7 @@ const providerStarts: ReturnType<typeof startCall>[] = [
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
-  startCall(BasketBloc, (b) => setBasketRefresher(() => b.add(new RefreshBasket()))),
+  startCall(BasketBloc, connectBasketRefresh),
   startCall(FavoritesBloc, (b) => void b.loadFavaritesFromLocalStore()),
 ];
 

@@ -89,13 +89,17 @@ export function getBasketItemsWithRecalculatedPrices(
   });
 }
 
-/** What the login merge decided: the lines to show and the requests that carry them over. */
+/** A request that carries a held line over to the server basket. */
+export type MergeRequest =
+  /** A device line the server basket lacks. */
+  | { kind: 'add'; line: BasketItemEntity }
+  /** A server line whose quantity is raised to the held one. */
+  | { kind: 'raise'; line: BasketItemEntity; quantity: number };
+
+/** What the login merge decided: the lines to show and the requests, in the held lines' order. */
 export interface OfflineMerge {
   merged: BasketItemEntity[];
-  /** Device lines the server basket lacks: each is added. */
-  adds: BasketItemEntity[];
-  /** Server lines whose quantity is raised to the held one. */
-  raises: { line: BasketItemEntity; quantity: number }[];
+  requests: MergeRequest[];
   /** Some held line matched a server line (the held basket then takes the merged lines). */
   matched: boolean;
 }
@@ -110,8 +114,7 @@ export function mergeOfflineBasketItems(
   localItems: readonly BasketItemEntity[],
 ): OfflineMerge {
   const merged = [...serverItems];
-  const adds: BasketItemEntity[] = [];
-  const raises: OfflineMerge['raises'] = [];
+  const requests: MergeRequest[] = [];
   let matched = false;
   for (const local of localItems) {
     const at = merged.findIndex((m) => m.productId === local.productId);
@@ -119,23 +122,21 @@ export function mergeOfflineBasketItems(
     if (match === undefined) {
       if (local.basketId === DEVICE_LINE_ID) {
         merged.push(local);
-        adds.push(local);
+        requests.push({ kind: 'add', line: local });
       }
       continue;
     }
     if (local.quantity === undefined) continue;
     matched = true;
-    const serverQuantity = match.quantity ?? 1;
-    if (serverQuantity < local.quantity) {
-      const raised = new BasketItemEntity({ ...match.fields, quantity: local.quantity });
-      merged[at] = raised;
-      // A product held twice on the device: the add that is still to go carries the larger count.
-      const pending = adds.indexOf(match);
-      if (pending >= 0) adds[pending] = raised;
-      else raises.push({ line: match, quantity: local.quantity });
-    }
+    if ((match.quantity ?? 1) >= local.quantity) continue;
+    const raised = new BasketItemEntity({ ...match.fields, quantity: local.quantity });
+    merged[at] = raised;
+    // A product held twice on the device: the add still to go carries the larger count.
+    const pending = requests.find((r) => r.kind === 'add' && r.line === match);
+    if (pending) pending.line = raised;
+    else requests.push({ kind: 'raise', line: match, quantity: local.quantity });
   }
-  return { merged, adds, raises, matched };
+  return { merged, requests, matched };
 }
 
 /** A stored guest line the server basket holds with at least its quantity. */

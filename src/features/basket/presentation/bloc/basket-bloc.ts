@@ -89,6 +89,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private applyingBonus = false;
   /** Merges of held lines whose requests are still under way. */
   private merges: Promise<void>[] = [];
+  /** The re-creation for a new region under way, if any. */
+  private refreshing: Promise<void> = Promise.resolve();
 
   constructor(private readonly u: BasketUseCases) {
     super(new BasketUnlogined(emptyBasket));
@@ -99,7 +101,9 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       await this.u.clearBasket.call();
       emit(new BasketUnlogined(emptyBasket));
     });
-    this.handle(RefreshBasket, (_e, emit) => this.onRefreshBasket(emit));
+    this.handle(RefreshBasket, (_e, emit) =>
+      this.afterRefreshUnderWay(() => this.onRefreshBasket(emit)),
+    );
     this.handle(GetBasketAndStore, async (_e, emit) => {
       emit(new BasketLoading());
       emit(await this.getBasketAndStore(this.employeeText()));
@@ -323,22 +327,27 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
    * server took, the offline basket keeps only the lines it refused.
    */
   sendOfflineBasketItems(e: SendOfflineBasketItems): BasketItemEntity[] {
-    const { merged, adds, raises, matched } = mergeOfflineBasketItems(e.serverItems, e.localItems);
-    const requests: Promise<unknown>[] = [];
-    for (const line of adds) {
-      const quantity = line.quantity ?? 1;
-      const product = new ProductEntity({ id: line.productId, name: '' });
-      requests.push(this.u.addToCart.call(new CartItemEntity(line.productId, quantity, product)));
-    }
-    for (const { line, quantity } of raises) {
-      const action = new ChangeBasketItemActionEntity({
-        action: 'apply',
-        productID: line.basketId,
-        requiredQuantity: quantity,
-        catalogProductId: line.productId,
-      });
-      requests.push(this.u.changeBasketItem.call(action));
-    }
+    const {
+      merged,
+      requests: planned,
+      matched,
+    } = mergeOfflineBasketItems(e.serverItems, e.localItems);
+    const requests = planned.map((r): Promise<unknown> => {
+      if (r.kind === 'add') {
+        const product = new ProductEntity({ id: r.line.productId, name: '' });
+        return this.u.addToCart.call(
+          new CartItemEntity(r.line.productId, r.line.quantity ?? 1, product),
+        );
+      }
+      return this.u.changeBasketItem.call(
+        new ChangeBasketItemActionEntity({
+          action: 'apply',
+          productID: r.line.basketId,
+          requiredQuantity: r.quantity,
+          catalogProductId: r.line.productId,
+        }),
+      );
+    });
     if (matched) this.currentBasket = rebuiltBasket(this.currentBasket, { basketItems: merged });
     if (loggedIn()) this.track(this.settleOfflineBasket(requests, e.serverItems));
     return merged;
@@ -421,6 +430,22 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       emit(new BasketLoaded(this.currentBasket, favourites, this.currentStore));
     } finally {
       this.applyingBonus = false;
+    }
+  }
+
+  /**
+   * Two changes of city in quick succession re-create the basket one after the other: run
+   * side by side, both would remove the same lines and add them twice.
+   */
+  private async afterRefreshUnderWay(work: () => Promise<void>): Promise<void> {
+    const previous = this.refreshing;
+    let done!: () => void;
+    this.refreshing = new Promise((r) => (done = r));
+    try {
+      await previous;
+      await work();
+    } finally {
+      done();
     }
   }
 
