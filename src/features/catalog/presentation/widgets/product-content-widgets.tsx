@@ -13,7 +13,9 @@ export function ProductPropertiesWidget({ properties }: { properties: readonly s
     <View style={styles.properties} testID="product-properties">
       {properties.map((html, i) => (
         // Properties have no ids; two may read alike.
-        <HtmlContent key={`${i}-${html}`} html={html} testID="product-property" />
+        <View key={`${i}-${html}`} testID="product-property">
+          <HtmlContent html={html} />
+        </View>
       ))}
     </View>
   );

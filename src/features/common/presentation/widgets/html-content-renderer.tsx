@@ -3,6 +3,7 @@ import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html
 
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { withoutActiveContent } from '@/utils/html';
 import { launchUrl } from '@/utils/link';
 
 /**
@@ -32,17 +33,17 @@ export interface HtmlContentProps {
   width?: number;
   /** Paragraph text size; the renderer's own sizes otherwise. */
   fontSize?: number;
-  testID?: string;
 }
 
-const openLink = (_event: unknown, href: string) => void launchUrl(href);
+// The link as written: the renderer resolves a relative one against "about:///".
+const openLink = (_event: unknown, href: string, attribs: Record<string, string>) =>
+  void launchUrl(attribs.href ?? href);
 
 /** Server HTML as views: links in the brand green, opened through the app's link rule. */
 export function HtmlContent({
   html,
   width = ScreenInfo.actualWidth - 30,
   fontSize,
-  testID,
 }: HtmlContentProps) {
   const theme = useAppTheme();
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
@@ -60,12 +61,12 @@ export function HtmlContent({
   return (
     <RenderHTML
       contentWidth={width}
-      source={{ html }}
+      source={{ html: withoutActiveContent(html) }}
       tagsStyles={tagsStyles}
       baseStyle={fontSize ? { fontSize } : undefined}
       renderersProps={renderersProps}
       ignoredDomTags={IGNORED_TAGS}
-      defaultTextProps={{ selectable: false, testID }}
+      defaultTextProps={{ selectable: false }}
     />
   );
 }
