@@ -24,12 +24,41 @@ import { ProductResponseEntity } from '../../domain/entities/product-response-en
 import { CatalogRepository } from '../../domain/repositories/catalog-repository';
 import { GetProductDetails } from '../../domain/usecases/get-product-details';
 import { ProductDetailsBloc } from '../bloc/product-details-bloc';
+import {
+  GetProductDetailsEvent,
+  SetProductDetailsInitialEvent,
+} from '../bloc/product-details-event';
 import { ProductDetailsStateManagentWidget } from './product-details-page';
 
+/** The path history the page follows, set by the tests. */
 jest.mock('@/core/navigation/navigation', () => {
   const actual = jest.requireActual('@/core/navigation/navigation');
-  return { ...actual, nav: { push: jest.fn(), go: jest.fn(), pop: jest.fn() } };
+  const { useSyncExternalStore } = jest.requireActual('react');
+  let history = { entries: [] as string[], pages: [], entryOf: new Map() };
+  const listeners = new Set<() => void>();
+  return {
+    ...actual,
+    nav: { push: jest.fn(), go: jest.fn(), pop: jest.fn() },
+    usePathsHistory: () =>
+      useSyncExternalStore(
+        (l: () => void) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+        () => history,
+      ),
+    setPathsForTests: (entries: string[]) => {
+      history = { ...history, entries };
+      listeners.forEach((l) => l());
+    },
+  };
 });
+const setPaths = (entries: string[]) =>
+  (
+    jest.requireMock('@/core/navigation/navigation') as {
+      setPathsForTests: (e: string[]) => void;
+    }
+  ).setPathsForTests(entries);
 
 /** Answers each product load from a queue of replies, else with the standing record. */
 class ProductRepository extends CatalogRepository {
@@ -175,6 +204,27 @@ describe('the product page', () => {
     expect(screen.queryByText('Дешевле в комплекте') !== null).toBe(kit);
     expect(screen.queryByTestId('product-image-rights') !== null).toBe(rights);
     expect(screen.getByTestId('product-details-notice')).toHaveTextContent('');
+  });
+
+  it('loads its own product again when the customer comes back to it from another', async () => {
+    const page7 = '/catalog/product-details/7';
+    setPaths(['/', page7]);
+    const { repo, bloc } = await open({}, '7');
+    expect(screen.getByTestId('product-details-7')).toBeTruthy();
+    // Another product's page opens on top and loads its own record.
+    await act(async () => {
+      setPaths(['/', page7, '/catalog/product-details/5']);
+      bloc.add(new SetProductDetailsInitialEvent('5'));
+      bloc.add(new GetProductDetailsEvent('5'));
+      await flush();
+    });
+    expect(screen.queryByTestId('product-details-7')).toBeNull();
+    await act(async () => {
+      setPaths(['/', page7]);
+      await flush();
+    });
+    expect(repo.asked).toEqual(['7', '5', '7']);
+    expect(screen.getByTestId('product-details-7')).toBeTruthy();
   });
 
   it('lists the pharmacies that have it when the stock lines are tapped', async () => {
