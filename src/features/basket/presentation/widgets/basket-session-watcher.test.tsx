@@ -9,6 +9,7 @@ import { ServerUnAuthorizedFailure } from '@/core/error/failures';
 import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
 import { BottomAppBarWidget } from '@/features/common/presentation/widgets/bottom-app-bar-widget';
 import { TopAppBarWidget } from '@/features/common/presentation/widgets/top-app-bar-widget';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
 
 import {
   basket,
@@ -19,6 +20,7 @@ import {
   ScriptedBasketRepository,
   store,
 } from '../../../../../test/fixtures/basket-fixtures';
+import { favoritesBlocForTests } from '../../../../../test/kits/favorites-kit';
 import { renderWidget } from '../../../../../test/render';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { AddProductToCart, EmitState, GetBasketAndStore } from '../bloc/basket-event';
@@ -68,7 +70,11 @@ function setUp() {
   const bloc = new BasketBloc(basketUseCases(repo));
   const seen: BasketState[] = [];
   bloc.subscribe((s) => seen.push(s));
-  const machines = [[BasketBloc, bloc]] as const;
+  // The top bar also counts the favourites.
+  const machines = [
+    [BasketBloc, bloc],
+    [FavoritesBloc, favoritesBlocForTests()],
+  ] as const;
   const watchers = (...facts: BasketSessionFacts[]) => (
     <View>
       {facts.map((f, i) => (
