@@ -2,6 +2,7 @@ import { FetchHttpClient } from '@/core/network/http-client';
 import { NetworkInfo, NetworkInfoImp } from '@/platform/network/network-info';
 import { articlesModule } from '@/features/articles/articles-module';
 import { bannersModule } from '@/features/banners/banners-module';
+import { basketModule } from '@/features/basket/basket-module';
 import { bookmarksModule } from '@/features/bookmarks/bookmarks-module';
 import { brandsModule } from '@/features/brands/brands-module';
 import { catalogModule } from '@/features/catalog/catalog-module';
@@ -13,6 +14,7 @@ import { productsCaruselModule } from '@/features/products-carusel/products-caru
 import { promosModule } from '@/features/promos/promos-module';
 import { searchModule } from '@/features/search/search-module';
 import { settingsModule } from '@/features/settings/settings-module';
+import { storesModule } from '@/features/stores/stores-module';
 import { themesModule } from '@/features/themes/themes-module';
 import { userModule } from '@/features/user/user-module';
 import { KeyValueStore, openKeyValueStore } from '@/platform/storage/key-value-store';
@@ -94,6 +96,8 @@ const features: readonly FeatureModule[] = [
   userModule,
   themesModule,
   settingsModule,
+  basketModule,
+  storesModule,
 ];
 
 /** Runs each phase over every module, in module order, before the next phase. */
