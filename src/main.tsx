@@ -21,6 +21,7 @@ import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fade';
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
@@ -33,6 +34,7 @@ import { createPush } from '@/platform/push/push-sdk';
 /** The calls made on a state machine right after its provider makes it. */
 const providerStarts: ReturnType<typeof startCall>[] = [
   // start calls
+  startCall(UserBloc, (b) => void b.loadUserFromLocalStorage()),
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),

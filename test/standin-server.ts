@@ -25,7 +25,12 @@ export function startStandinServer() {
   };
 
   beforeAll(async () => {
-    const app = createApp({ apiLogin: 'gate_usr', apiPassword: 'kWmuvo_3_bRe', webRoot: 'dist' });
+    const app = createApp({
+      apiLogin: 'gate_usr',
+      apiPassword: 'kWmuvo_3_bRe',
+      webRoot: 'dist',
+      testSwitches: true,
+    });
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
     server = s;
     await new Promise<void>((r) => s.once('listening', () => r()));

@@ -24,7 +24,7 @@ export interface AppOptions {
   apiPassword: string;
   /** Directory of the web build. */
   webRoot: string;
-  /** Mount /__test (default true). */
+  /** Mount /__test; off unless a test asks for it, so no code or session leaks out of a demo. */
   testSwitches?: boolean;
   /** A state to drive from outside, as tests do; a fresh one by default. */
   state?: ServerState;
@@ -68,7 +68,7 @@ function checkCredentials(login: string, password: string): MiddlewareHandler<Ap
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const state = options.state ?? new ServerState();
-  const testSwitches = options.testSwitches ?? true;
+  const testSwitches = options.testSwitches ?? false;
   const app = new Hono<AppEnv>();
   app.onError(onError);
   app.use('*', async (c, next) => {
@@ -90,7 +90,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   api.use('*', readJsonBody, logRequest, faults(restPath));
   api.use('*', checkCredentials(options.apiLogin, options.apiPassword), rejectBadBody);
   const test = testSwitches ? createTestSwitches() : undefined;
-  (options.routes ?? registerRoutes)(api, state, test);
+  (options.routes ?? registerRoutes)(api, state, test, app);
   api.all('*', (c) => errorReply(c, 404, `Неизвестный метод: ${restPath(c.req.path)}`));
   app.route(REST_ROOT.slice(0, -1), api);
   app.all('/rest/*', (c) => errorReply(c, 404, 'Не найдено'));

@@ -17,7 +17,8 @@ const app = createApp({
   apiLogin: env('API_LOGIN', 'gate_usr'),
   apiPassword: env('API_PASSWORD', 'kWmuvo_3_bRe'),
   webRoot: path.resolve(projectRoot, env('WEB_ROOT', 'dist')),
-  testSwitches: process.env.STANDIN_TEST_SWITCHES !== '0',
+  // Only a test run switches them on: they read SMS codes and reset sessions.
+  testSwitches: process.env.STANDIN_TEST_SWITCHES === '1',
 });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {

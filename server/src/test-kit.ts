@@ -14,6 +14,7 @@ export function standIn(options: Partial<AppOptions> = {}) {
     apiPassword: CREDENTIALS['Authorization-Password'],
     webRoot: 'no-web-build',
     state,
+    testSwitches: true,
     ...options,
   });
   const rest = (path: string, init: RequestInit = {}) =>

@@ -17,6 +17,8 @@ interface Client extends Omit<ClientSeed, 'phone' | 'card'> {
 interface Captcha {
   digits: string;
   code: string;
+  /** The picture, drawn once so that every load of its address shows the same one. */
+  png: Buffer;
 }
 
 /** What the login remembers between requests. */
@@ -173,22 +175,25 @@ const digitsCode = (length: number) => Array.from({ length }, () => String(rando
 
 // ---- the login ----
 
+/** Where the site serves the picture of a captcha session. */
+export const CAPTCHA_PICTURES = '/captcha/';
+
 /**
- * The captcha picture travels inside its address: the image loader of the app asks for it
- * without the API credentials, which every path below the REST root requires.
+ * The captcha picture lives on the site, outside the REST root: the image loader of the app
+ * asks for it without the API credentials, which every path below the root requires.
  */
 function askCaptcha(c: Ctx, digits: string, message: string): Response {
   const l = login.of(c.var.state);
   const sid = randomBytes(16).toString('hex');
   const code = digitsCode(5);
-  l.captchas.set(sid, { digits, code });
+  l.captchas.set(sid, { digits, code, png: captchaPng(code) });
   l.captchaDue.add(digits);
   return json(c, {
     status: false,
     title: 'Подтвердите, что вы не робот',
     message,
     captchaSid: sid,
-    captchaImgPath: `data:image/png;base64,${captchaPng(code).toString('base64')}`,
+    captchaImgPath: `${new URL(c.req.url).origin}${CAPTCHA_PICTURES}${sid}.png`,
   });
 }
 
@@ -207,11 +212,19 @@ function sendSms(c: Ctx, phone: string, digits: string): Response {
   });
 }
 
+/** Why a code cannot go to this phone: too few digits, or a number that is not a mobile one. */
+function phoneRefusal(phone: unknown): string {
+  const digits = typeof phone === 'string' ? phone.replace(/\D/g, '') : '';
+  return digits.length === 10
+    ? 'Вход возможен только по номеру мобильного телефона'
+    : 'Введите номер мобильного телефона полностью';
+}
+
 function getCode(c: Ctx): Response {
   const body = bodyObject(c);
   const digits = phoneDigits(body.phone);
   if (digits === undefined || typeof body.phone !== 'string') {
-    return json(c, { status: false, message: 'Введите номер мобильного телефона полностью' });
+    return json(c, { status: false, message: phoneRefusal(body.phone) });
   }
   const l = login.of(c.var.state);
   const sid = typeof body.captchaSid === 'string' ? body.captchaSid : '';
@@ -385,8 +398,19 @@ function remove(c: Ctx): Response {
   return data(c, { MESSAGE: 'Профиль удалён', ERROR: '' });
 }
 
-export const registerUser: RegisterFeature = (api, state, test) => {
+export const registerUser: RegisterFeature = (api, state, test, site) => {
   api.post('/post/clients/getCodeV2', getCode);
+
+  // The picture of a captcha session the login is waiting on; an answered one is gone.
+  site?.get(`${CAPTCHA_PICTURES}:file`, (c) => {
+    const sid = /^([0-9a-f]{32})\.png$/.exec(c.req.param('file'))?.[1];
+    const shown = sid === undefined ? undefined : login.of(state).captchas.get(sid);
+    if (!shown) return c.text('Не найдено', 404);
+    return c.body(new Uint8Array(shown.png), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'no-store',
+    });
+  });
   api.post('/post/clients/confirmCode', confirmCode);
 
   api.get('/clients/client/', (c) => {

@@ -21,24 +21,32 @@ export function PlannedPage({ title, details = [], testID }: PlannedPageProps) {
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.content}
     >
-      <View style={[styles.card, { backgroundColor: theme.ui.card }]}>
-        <Text
-          testID={`${testID}-title`}
-          style={[styles.title, theme.fonts.semibold, { color: theme.colors.onBackground }]}
-        >
-          {title}
-        </Text>
-        {details.map((line) => (
-          <Text
-            key={line}
-            style={[styles.detail, theme.fonts.regular, { color: theme.ui.mutedText }]}
-          >
-            {line}
-          </Text>
-        ))}
-        <View style={styles.accent} />
-      </View>
+      <PlannedCard title={title} details={details} testID={testID} />
     </ScrollView>
+  );
+}
+
+/** The same naming card, for a part of a screen whose content comes with its feature. */
+export function PlannedCard({ title, details = [], testID }: PlannedPageProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.ui.card }]}>
+      <Text
+        testID={`${testID}-title`}
+        style={[styles.title, theme.fonts.semibold, { color: theme.colors.onBackground }]}
+      >
+        {title}
+      </Text>
+      {details.map((line) => (
+        <Text
+          key={line}
+          style={[styles.detail, theme.fonts.regular, { color: theme.ui.mutedText }]}
+        >
+          {line}
+        </Text>
+      ))}
+      <View style={styles.accent} />
+    </View>
   );
 }
 
