@@ -99,7 +99,7 @@ describe('the account against the stand-in server', () => {
     await switchPost('captcha', { phone: PHONE });
     const asked = await repo.sendPhone(PHONE, false);
     if (!asked.isOk()) throw new Error('the code request failed');
-    expect(asked.value.captchaImgPath).toMatch(/^data:image\/png;base64,/);
+    expect(asked.value.captchaImgPath).toMatch(/\/captcha\/[0-9a-f]{32}\.png$/);
     const { code } = await switchGet(`captcha?phone=${encodeURIComponent(PHONE)}`);
     const answered = await repo.confirmCaptcha(
       new CaptchaParams(
