@@ -22,8 +22,9 @@ import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fad
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import { connectBasketRefresh } from '@/features/basket/presentation/bloc/basket-refresh';
-import { GuestBasketSessionWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
+import { connectBasketSync } from '@/features/basket/presentation/widgets/basket-session-watcher';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
@@ -36,10 +37,14 @@ import { createPush } from '@/platform/push/push-sdk';
 /** The calls made on a state machine right after its provider makes it. */
 const providerStarts: ReturnType<typeof startCall>[] = [
   // start calls
+  startCall(UserBloc, (b) => void b.loadUserFromLocalStorage()),
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
-  startCall(BasketBloc, connectBasketRefresh),
+  startCall(BasketBloc, (bloc) => {
+    connectBasketRefresh(bloc);
+    connectBasketSync(bloc);
+  }),
 ];
 
 /** One instance per state machine for the run, each made the first time a view asks. */
@@ -134,7 +139,6 @@ export function MainApp({ children }: { children: React.ReactNode }) {
   useRussianLocale();
   return (
     <MachineProvider scope={scope}>
-      <GuestBasketSessionWatcher />
       <ThemeRoot>
         <ThemeChangeFade>
           <PageErrorBoundary>{children}</PageErrorBoundary>
