@@ -6,7 +6,7 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'bench/bare/dist/*', 'bench/bare/.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
