@@ -36,7 +36,14 @@ export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries({
     infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
   },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-location', 'expo-notifications'],
+  plugins: [
+    // Each page its own chunk on the web; Android and iOS keep one bundle and no loading state.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    'expo-font',
+    'expo-secure-store',
+    'expo-location',
+    'expo-notifications',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://morivental.ru/'),

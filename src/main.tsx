@@ -21,6 +21,7 @@ import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-c
 import { init, sl } from '@/locator-service';
 import type { AnalyticsActivation, AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
+import { retryChunkLoads } from '@/platform/chunks';
 import { setAnalyticsPort } from '@/utils/ym';
 import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
 import { createNotificationPermissions } from '@/platform/permissions/notification-permissions';
@@ -422,6 +423,7 @@ export function MainApp({ children }: { children: React.ReactNode }) {
 export function AppRoot({ children }: { children: React.ReactNode }) {
   const ready = useSyncExternalStore(subscribeViewTree, isViewTreeStarted, isViewTreeStarted);
   useEffect(() => {
+    retryChunkLoads();
     // Whatever goes wrong in the start itself, the customer still gets the app.
     started ??= main().catch((e: unknown) => {
       console.error(e);

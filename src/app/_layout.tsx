@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 
 import { ShellPage, useSystemBack } from '@/features/common/presentation/pages/shell-page';
 import { AppRoot } from '@/main';
+import { usePreloadFirstRoute } from '@/platform/chunks';
 import { attachNavigation, type NavigationHandle } from '@/utils/navigation';
 
 // A location opened from outside (a link, the address bar) has home beneath it.
@@ -21,6 +22,7 @@ function ShellNavigator() {
 }
 
 export default function RootLayout() {
+  usePreloadFirstRoute();
   return (
     <AppRoot>
       <ShellNavigator />

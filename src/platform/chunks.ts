@@ -1,0 +1,5 @@
+// Android and iOS load their one bundle whole: there is nothing to fetch later.
+
+export function retryChunkLoads(): void {}
+
+export function usePreloadFirstRoute(): void {}
