@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { ShellPage, useSystemBack } from '@/features/common/presentation/pages/shell-page';
 import { AppRoot } from '@/main';
-import { usePreloadFirstRoute } from '@/platform/chunks';
+import { useRouteChunks } from '@/platform/chunks';
 import { attachNavigation, type NavigationHandle } from '@/utils/navigation';
 
 // A location opened from outside (a link, the address bar) has home beneath it.
@@ -22,7 +22,7 @@ function ShellNavigator() {
 }
 
 export default function RootLayout() {
-  usePreloadFirstRoute();
+  useRouteChunks();
   return (
     <AppRoot>
       <ShellNavigator />

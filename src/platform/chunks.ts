@@ -2,4 +2,4 @@
 
 export function retryChunkLoads(): void {}
 
-export function usePreloadFirstRoute(): void {}
+export function useRouteChunks(): void {}

@@ -36,23 +36,61 @@ export function routeFileCandidates(segments: readonly string[]): string[] {
   return stems.flatMap((s) => ['.tsx', '.ts', '.jsx', '.js'].map((ext) => `./${s}${ext}`));
 }
 
+/** Pages other than the first are fetched this long after start, when the browser is idle. */
+export const PREFETCH_AFTER_MS = 2000;
+
+function loadRoute(key: string): Promise<unknown> {
+  try {
+    // A failure here is the router's to show when it draws the page.
+    return Promise.resolve(ctx(key)).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+type Idle = (fn: () => void) => void;
+const whenIdle: Idle = (fn) => {
+  const g = globalThis as {
+    requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void;
+  };
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+};
+
+/** Loads the routes one at a time, each in an idle moment, until `stopped` says so. */
+export async function prefetchRoutes(
+  keys: readonly string[],
+  stopped: () => boolean,
+  load: (key: string) => Promise<unknown> = loadRoute,
+  idle: Idle = whenIdle,
+): Promise<void> {
+  for (const key of keys) {
+    await new Promise<void>((r) => idle(r));
+    if (stopped()) return;
+    await load(key);
+  }
+}
+
 /**
- * Starts the download of the first page's chunk while the app starts, instead of when the
- * navigator first draws it: a page that arrives after its loading view was drawn is held
- * back by React for a moment more (so that loading views do not flash).
+ * The first page's chunk is fetched while the app starts, not when the navigator first draws
+ * it: React holds back a page that arrives after its loading view was drawn for a moment
+ * more (so that loading views do not flash). The other pages follow once the app is idle,
+ * so that a page opened while the connection is down still draws, with its own error view.
  */
-export function usePreloadFirstRoute(): void {
+export function useRouteChunks(): void {
   const segments = useSegments();
   const [first] = useState(segments);
   useEffect(() => {
-    const keys = new Set(ctx.keys());
-    const key = routeFileCandidates(first).find((k) => keys.has(k));
-    if (key === undefined) return;
-    try {
-      // A failure here is the router's to show when it draws the page.
-      Promise.resolve(ctx(key)).catch(() => undefined);
-    } catch {
-      // as above
-    }
+    const keys: string[] = ctx.keys();
+    const known = new Set(keys);
+    const firstKey = routeFileCandidates(first).find((k) => known.has(k));
+    if (firstKey !== undefined) void loadRoute(firstKey);
+    let stopped = false;
+    const rest = keys.filter((k) => k !== firstKey);
+    const timer = setTimeout(() => void prefetchRoutes(rest, () => stopped), PREFETCH_AFTER_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
   }, [first]);
 }
