@@ -37,7 +37,11 @@ const HOME_PAGE = '[data-testid="shell-page"][data-path="/"]';
 const COMPOSED_HOME: Marker[] = [
   { what: 'home page', selector: `${HOME_PAGE} [data-testid="home-page"]` },
   // The stored city's name, not the placeholder drawn before it is read.
-  { what: 'city label', selector: '[data-testid="current-city-name"]', text: '^(?!НЕОПРЕДЕЛЕНО$)\\S' },
+  {
+    what: 'city label',
+    selector: '[data-testid="current-city-name"]',
+    text: '^(?!НЕОПРЕДЕЛЕНО$)\\S',
+  },
 ];
 
 const BARE_PAGE: Marker[] = [{ what: 'text', selector: '[data-testid="bare-text"]', text: '\\S' }];
@@ -121,7 +125,8 @@ async function load(browser: Browser, b: Build, url: string): Promise<Load> {
     locale: 'ru-RU',
   });
   await context.addInitScript((city) => {
-    if (!localStorage.getItem('MV_STORED_LOCATION')) localStorage.setItem('MV_STORED_LOCATION', city);
+    if (!localStorage.getItem('MV_STORED_LOCATION'))
+      localStorage.setItem('MV_STORED_LOCATION', city);
     // Installed before any script of the page runs, so the first long tasks are seen too.
     const tasks: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
@@ -251,13 +256,29 @@ async function main() {
   console.log(`\n${runs} cold loads each, alternately, headless Chromium 390×844`);
   console.log(row(['', 'bare page', 'app', 'ratio', 'goal']));
   console.log(
-    row(['initial JavaScript (gzip)', kib(b.initial), kib(a.initial), ratio(a.initial, b.initial), goal(GOALS.initialJs)]),
+    row([
+      'initial JavaScript (gzip)',
+      kib(b.initial),
+      kib(a.initial),
+      ratio(a.initial, b.initial),
+      goal(GOALS.initialJs),
+    ]),
   );
-  console.log(row(['total JavaScript (gzip)', kib(b.total), kib(a.total), ratio(a.total, b.total), '']));
   console.log(
-    row(['composed, median', ms(b.composed), ms(a.composed), ratio(a.composed, b.composed), goal(GOALS.composed)]),
+    row(['total JavaScript (gzip)', kib(b.total), kib(a.total), ratio(a.total, b.total), '']),
   );
-  console.log(row(['largest long task, median', ms(b.task), ms(a.task), ratio(a.task, b.task), '']));
+  console.log(
+    row([
+      'composed, median',
+      ms(b.composed),
+      ms(a.composed),
+      ratio(a.composed, b.composed),
+      goal(GOALS.composed),
+    ]),
+  );
+  console.log(
+    row(['largest long task, median', ms(b.task), ms(a.task), ratio(a.task, b.task), '']),
+  );
   console.log(
     `app: ${appFirst.initialJsFiles} of ${app.js.size} JavaScript files before home is composed; ` +
       `a first visit downloads ${kib(appFirst.transferred)}, fonts ${kib(appFirst.fonts)} ` +

@@ -22,6 +22,7 @@ import { init, sl } from '@/locator-service';
 import type { AnalyticsActivation, AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
 import { retryChunkLoads } from '@/platform/chunks';
+import { loadAppFonts } from '@/platform/fonts';
 import { setAnalyticsPort } from '@/utils/ym';
 import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
 import { createNotificationPermissions } from '@/platform/permissions/notification-permissions';
@@ -424,6 +425,8 @@ export function AppRoot({ children }: { children: React.ReactNode }) {
   const ready = useSyncExternalStore(subscribeViewTree, isViewTreeStarted, isViewTreeStarted);
   useEffect(() => {
     retryChunkLoads();
+    // The faces download while the services are wired.
+    loadAppFonts();
     // Whatever goes wrong in the start itself, the customer still gets the app.
     started ??= main().catch((e: unknown) => {
       console.error(e);
