@@ -35,7 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries({
     supportsTablet: false,
     infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
   },
-  web: { output: 'single', bundler: 'metro' },
+  // The favicon is made from the app icon when the web build is exported.
+  web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
   plugins: [
     // Each page its own chunk on the web; Android and iOS keep one bundle and no loading state.
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
