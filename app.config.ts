@@ -37,14 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => withLinkQueries({
   },
   // The favicon is made from the app icon when the web build is exported.
   web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
-  plugins: [
-    // Each page its own chunk on the web; Android and iOS keep one bundle and no loading state.
-    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
-    'expo-font',
-    'expo-secure-store',
-    'expo-location',
-    'expo-notifications',
-  ],
+  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-location', 'expo-notifications'],
   experiments: { typedRoutes: false },
   extra: {
     siteUrl: env('EXPO_PUBLIC_SITE_URL', 'https://morivental.ru/'),

@@ -77,27 +77,6 @@ async function fontDownloads(page: Page): Promise<string[]> {
   return downloads;
 }
 
-/** Waits until the chunks of the other pages are in (they follow the first page when idle). */
-async function otherPagesFetched(page: Page) {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const n = await page.evaluate(
-          () =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => new URL(e.name).pathname.endsWith('.js')).length,
-        );
-        const stable = n === last && n > 10;
-        last = n;
-        return stable;
-      },
-      { intervals: [700], timeout: 20000 },
-    )
-    .toBe(true);
-}
-
 test('a page opened after the connection dropped draws in its fonts, and no font is fetched twice', async ({
   page,
   context,
@@ -111,7 +90,6 @@ test('a page opened after the connection dropped draws in its fonts, and no font
   for (const family of ['material-community', TEXT_FAMILY]) {
     await expect.poll(() => drawnIn(page, family), { message: family }).toBe(true);
   }
-  await otherPagesFetched(page);
 
   await context.setOffline(true);
   await openContactsFromTheDrawer(page);

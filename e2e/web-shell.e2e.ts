@@ -59,3 +59,38 @@ test('a second visit takes the chunks and fonts from the cache and asks for the 
   // The shell is asked for again every time (it names the chunks of the current build).
   expect(seen.filter((r) => r.path === '/')).toEqual([{ path: '/', status: 200, cached: false }]);
 });
+
+test('a legal text whose renderer failed to download appears once the renderer comes, without a reload', async ({
+  page,
+  context,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await page.addInitScript(
+    () => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true),
+  );
+  const renderer = /legal-html-renderer-[0-9a-f]+\.js$/;
+  await context.route(renderer, (route) => route.abort('internetdisconnected'));
+
+  await openApp(page, '/contacts');
+  const contacts = page.locator('[data-testid="shell-page"][data-path="/contacts"]');
+  await contacts.getByTestId('contact-doc-pol-zovatel-skoe-soglashenie').click();
+  const sheet = page.getByTestId('legal-bottom-sheet');
+  await expect(sheet.getByTestId('sheet-title')).toHaveText('Пользовательское соглашение');
+  await expect(sheet.getByTestId('loading-indicator')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(sheet.getByTestId('loading-indicator')).toBeVisible();
+
+  await context.unroute(renderer);
+  await expect(sheet.getByTestId('legal-content')).toContainText(
+    'Настоящее соглашение регулирует отношения',
+    {
+      timeout: 20000,
+    },
+  );
+  await expect(page.getByTestId('page-error')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+  expect(
+    await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
+  ).toBe(true);
+});

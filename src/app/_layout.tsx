@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 
 import { ShellPage, useSystemBack } from '@/features/common/presentation/pages/shell-page';
 import { AppRoot } from '@/main';
-import { useRouteChunks } from '@/platform/chunks';
 import { attachNavigation, type NavigationHandle } from '@/utils/navigation';
 
 // A location opened from outside (a link, the address bar) has home beneath it.
@@ -22,7 +21,6 @@ function ShellNavigator() {
 }
 
 export default function RootLayout() {
-  useRouteChunks();
   return (
     <AppRoot>
       <ShellNavigator />

@@ -1,7 +1,5 @@
-import { prefetchRoutes, retryChunkLoads, routeFileCandidates } from './chunks.web';
+import { retryChunkLoads } from './chunks.web';
 import type { RetryEnvironment } from './retry';
-
-jest.mock('expo-router/_ctx', () => ({ ctx: Object.assign(jest.fn(), { keys: () => [] }) }));
 
 function offlineThenOnline() {
   const listeners = new Set<() => void>();
@@ -60,58 +58,5 @@ describe('chunk loads on the web', () => {
     const none: Record<string, unknown> = {};
     retryChunkLoads(none);
     expect(none).toEqual({});
-  });
-});
-
-describe('route files of a first page', () => {
-  it.each([
-    [[], './index.tsx'],
-    [['index'], './index.tsx'],
-    [['contacts'], './contacts.tsx'],
-    [['contacts', 'legalinfo'], './contacts/legalinfo.tsx'],
-    [['catalog', 'product-details', '[productId]'], './catalog/product-details/[productId].tsx'],
-  ])('%j are looked for first as %s', (segments, first) => {
-    expect(routeFileCandidates(segments)[0]).toBe(first);
-  });
-
-  it('include the folder index of a segment', () => {
-    expect(routeFileCandidates(['contacts'])).toContain('./contacts/index.tsx');
-  });
-});
-
-describe('fetching the other pages', () => {
-  it('loads them one at a time, each in an idle moment, and stops when asked', async () => {
-    const idles: (() => void)[] = [];
-    const loading: string[] = [];
-    let stop = false;
-    let finish: () => void = () => undefined;
-    const load = (key: string) => {
-      loading.push(key);
-      return new Promise<void>((r) => (finish = r));
-    };
-    const done = prefetchRoutes(
-      ['./cart.tsx', './search.tsx', './auth.tsx'],
-      () => stop,
-      load,
-      (fn) => idles.push(fn),
-    );
-    await settle();
-    expect(loading).toEqual([]);
-    idles.shift()?.();
-    await settle();
-    expect(loading).toEqual(['./cart.tsx']);
-    // The next waits for the one before and for another idle moment.
-    expect(idles).toHaveLength(0);
-    finish();
-    await settle();
-    idles.shift()?.();
-    await settle();
-    expect(loading).toEqual(['./cart.tsx', './search.tsx']);
-    finish();
-    await settle();
-    stop = true;
-    idles.shift()?.();
-    await done;
-    expect(loading).toEqual(['./cart.tsx', './search.tsx']);
   });
 });
