@@ -420,13 +420,15 @@ export function MainApp({ children }: { children: React.ReactNode }) {
   );
 }
 
+// As soon as the code runs: late chunks of the web build wait out a lost connection, and the
+// faces download ahead of the first paint, which waits for them.
+retryChunkLoads();
+loadAppFonts();
+
 /** Runs the start-up once and shows the app once it has reached the view tree. */
 export function AppRoot({ children }: { children: React.ReactNode }) {
   const ready = useSyncExternalStore(subscribeViewTree, isViewTreeStarted, isViewTreeStarted);
   useEffect(() => {
-    retryChunkLoads();
-    // The faces download while the services are wired.
-    loadAppFonts();
     // Whatever goes wrong in the start itself, the customer still gets the app.
     started ??= main().catch((e: unknown) => {
       console.error(e);
