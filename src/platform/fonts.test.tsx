@@ -72,6 +72,38 @@ describe('the app fonts', () => {
     expect(keeper.loaded(['Text_A', 'Text_B', 'icons'])).toBe(true);
   });
 
+  it('start the other families once the first ones are in or have failed', async () => {
+    const net = connection();
+    const { d, calls, state } = driver();
+    state.down = true;
+    const keeper = new FontKeeper(SOURCES, d, { env: net.env }, ['Text_A', 'Text_B']);
+    keeper.start();
+    expect(calls.map((c) => c.family)).toEqual(['Text_A', 'Text_B']);
+    await settle();
+    expect(calls.map((c) => c.family)).toEqual(['Text_A', 'Text_B', 'icons']);
+  });
+
+  it('start the other families after the wait for the first ones, if these are still loading', () => {
+    jest.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      const slow: FontDriver = {
+        load: (family) => {
+          calls.push(family);
+          return new Promise(() => undefined);
+        },
+      };
+      const keeper = new FontKeeper(SOURCES, slow, { env: connection().env }, ['Text_A'], 2000);
+      keeper.start();
+      jest.advanceTimersByTime(1999);
+      expect(calls).toEqual(['Text_A']);
+      jest.advanceTimersByTime(1);
+      expect(calls).toEqual(['Text_A', 'Text_B', 'icons']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('retry a family that failed once the connection is back, reporting it once and throwing nothing', async () => {
     const net = connection();
     const { d, calls, state } = driver();

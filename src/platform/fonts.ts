@@ -46,15 +46,35 @@ export class FontKeeper {
   private readonly status = new Map<string, Status>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private started = false;
+  private waited = false;
 
   constructor(
     private readonly sources: FontSources,
     private readonly driver: FontDriver = expoFontDriver,
     private readonly retry: Omit<RetryOptions, 'onFailure'> = {},
+    /** Families the first paint waits for: the others start once these are in or failed… */
+    private readonly first: readonly string[] = [],
+    /** …or once this long has passed. */
+    private readonly firstWaitMs?: number,
   ) {}
 
   /** Starts every font that has not been started; cheap to call again. */
   start(): void {
+    if (!this.started && this.firstWaitMs !== undefined) {
+      setTimeout(() => {
+        this.waited = true;
+        this.startRest();
+      }, this.firstWaitMs);
+    }
+    this.started = true;
+    for (const family of this.first) this.ensure(family);
+    this.startRest();
+  }
+
+  private startRest(): void {
+    // On a slow line the big icon fonts would hold back the faces the first paint waits for.
+    if (!this.started || !(this.waited || this.settled(this.first))) return;
     for (const family of Object.keys(this.sources)) this.ensure(family);
   }
 
@@ -85,6 +105,7 @@ export class FontKeeper {
     if (this.status.get(family) === status) return;
     this.status.set(family, status);
     this.version += 1;
+    this.startRest();
     for (const l of [...this.listeners]) l();
   }
 
@@ -108,10 +129,20 @@ export class FontKeeper {
   }
 }
 
-/** The app's fonts: text faces and the icon sets the views use. */
-export const appFonts = new FontKeeper({ ...TEXT_FONTS, ...ICON_FONTS });
-
 const TEXT_FAMILIES = Object.keys(TEXT_FONTS);
+
+/**
+ * The app's fonts: the text faces first, then the icon sets the views use. The icons start
+ * at the latest before the theme stops waiting for the faces (2.5 s) and draws the views: an
+ * icon mounted before its font was asked for would download it by itself, unguarded.
+ */
+export const appFonts = new FontKeeper(
+  { ...TEXT_FONTS, ...ICON_FONTS },
+  expoFontDriver,
+  {},
+  TEXT_FAMILIES,
+  2000,
+);
 
 /** Starts loading every font of the app (once per run). */
 export function loadAppFonts(): void {
