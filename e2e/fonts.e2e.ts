@@ -90,6 +90,16 @@ test('a page opened after the connection dropped draws in its fonts, and no font
   for (const family of ['material-community', TEXT_FAMILY]) {
     await expect.poll(() => drawnIn(page, family), { message: family }).toBe(true);
   }
+  // The start asks for every font of the app, shown on home or not.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/MaterialIcons\.[0-9a-f]+\.ttf$/.test(e.name)),
+      ),
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await openContactsFromTheDrawer(page);
