@@ -28,6 +28,8 @@ import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
+import { retryChunkLoads } from '@/platform/chunks';
+import { loadAppFonts } from '@/platform/fonts';
 import { setAnalyticsPort } from '@/platform/analytics/ym';
 import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
 import { createNotificationPermissions } from '@/platform/permissions/notification-permissions';
@@ -147,6 +149,11 @@ export function MainApp({ children }: { children: React.ReactNode }) {
     </MachineProvider>
   );
 }
+
+// As soon as the code runs: late chunks of the web build wait out a lost connection, and the
+// faces download ahead of the first paint, which waits for them.
+retryChunkLoads();
+loadAppFonts();
 
 /** Runs the start-up once and shows the app once it has reached the view tree. */
 export function AppRoot({ children }: { children: React.ReactNode }) {
