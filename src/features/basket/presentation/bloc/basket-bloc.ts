@@ -332,7 +332,9 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       requests: planned,
       matched,
     } = mergeOfflineBasketItems(e.serverItems, e.localItems);
-    const requests = planned.map((r): Promise<unknown> => {
+    // A guest's lines live on the device, which the add already wrote: sending them again
+    // would double every press on the guest's server basket.
+    const requests = (loggedIn() ? planned : []).map((r): Promise<unknown> => {
       if (r.kind === 'add') {
         const product = new ProductEntity({ id: r.line.productId, name: '' });
         return this.u.addToCart.call(

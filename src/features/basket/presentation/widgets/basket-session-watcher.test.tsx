@@ -136,6 +136,15 @@ describe('the basket after a change of the session', () => {
     expect(k.repo.called('changeBasketItem')).toHaveLength(1);
   });
 
+  it("a guest's changed record reloads the device basket and sends none of its lines", async () => {
+    const k = setUp();
+    k.bloc.currentBasket = basket({ basketItems: [device(7, 1)] });
+    await renderWidget(k.watchers(loaded('')), { machines: k.machines });
+    await act(flush);
+    expect(k.repo.called('addToCart')).toEqual([]);
+    expect(k.repo.called('changeBasketItem')).toEqual([]);
+  });
+
   it('at a logout reloads the offline basket without merging', async () => {
     const k = setUp();
     k.bloc.currentBasket = basket({
