@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { Api, AppEnv } from '../http';
 import type { ServerState } from '../state';
+import { registerBasket } from './basket';
 import { registerCatalog } from './catalog';
 import { registerContacts } from './contacts';
 import { registerLegal } from './legal';
@@ -21,4 +22,5 @@ export const registerRoutes: RegisterFeature = (api, state, test) => {
   registerCatalog(api, state, test);
   registerUser(api, state, test);
   registerSearch(api, state, test);
+  registerBasket(api, state, test);
 };
