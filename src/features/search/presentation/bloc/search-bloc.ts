@@ -172,3 +172,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     this.emit(new SearchInitial());
   }
 }
+
+/** Searches for a query the customer asked for: it becomes the current query. */
+export function searchFor(bloc: SearchBloc, query: string): void {
+  bloc.currentQuery = query;
+  bloc.add(new SearchChangedEvent(query));
+}
