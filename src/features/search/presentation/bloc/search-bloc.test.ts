@@ -2,25 +2,16 @@ import { err, ok } from 'neverthrow';
 
 import { ServerFailure } from '@/core/error/failures';
 import type { Either } from '@/core/usecases/usecase';
-import type { BannerEntity } from '@/features/banners/domain/entities/banner-entity';
-import { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
-import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
 
-import type { SearchContentArgs } from '../../domain/entities/search-content-args';
-import type { SearchHistoryArgs } from '../../domain/entities/search-history-args';
+import { productsOf, searchMachines } from '../../../../../test/kits/search-kit';
 import {
   SearchLastResultsEntity,
   SearchLastResultsQueryEntity,
 } from '../../domain/entities/search-last-results-entity';
-import { SearchResponseEntity } from '../../domain/entities/search-response-entity';
-import { SearchRepository } from '../../domain/repositories/search-repository';
-import { GetSearchLastResults } from '../../domain/usecases/get-search-last-results';
-import { GetSearchProducts } from '../../domain/usecases/get-search-products';
-import { GetSearchResults } from '../../domain/usecases/get-search-results';
-import { SaveSearchHistoryUseCase } from '../../domain/usecases/save-search-history-use-case';
 import {
   SaveSearchHistoryEvent,
-  SearchBloc,
+  type SearchBloc,
   SearchChangedEvent,
   SearchError,
   SearchInitial,
@@ -32,81 +23,21 @@ import {
   type SearchState,
 } from './search-bloc';
 
-type Held<T> = { key: string; resolve: (r: Either<T>) => void };
-
-/** Every answer waits until the test gives it, in any order. */
-class HeldSearch extends SearchRepository {
-  queries: Held<SearchResponseEntity>[] = [];
-  histories: Held<SearchLastResultsEntity[]>[] = [];
-  saved: SearchHistoryArgs[] = [];
-
-  getSearchResults(query: string): Promise<Either<SearchResponseEntity>> {
-    return new Promise((resolve) => this.queries.push({ key: query, resolve }));
-  }
-  getSearchLastResults(): Promise<Either<SearchLastResultsEntity[]>> {
-    return new Promise((resolve) => this.histories.push({ key: 'history', resolve }));
-  }
-  saveSearchHistory(args: SearchHistoryArgs): Promise<Either<boolean>> {
-    this.saved.push(args);
-    return Promise.resolve(ok(true));
-  }
-  getSearchContent(_args: SearchContentArgs): Promise<Either<BannerEntity[]>> {
-    return Promise.resolve(ok([]));
-  }
-  answer(query: string, r: Either<SearchResponseEntity>) {
-    const i = this.queries.findIndex((q) => q.key === query);
-    const [held] = this.queries.splice(i, 1);
-    held?.resolve(r);
-  }
-}
-
-class HeldCatalog extends CatalogRepository {
-  pages: Held<ProductEntity[]>[] = [];
-  getProductsByIds(ids: readonly string[]): Promise<Either<ProductEntity[]>> {
-    return new Promise((resolve) => this.pages.push({ key: ids.join(','), resolve }));
-  }
-  answer(ids: string, r: Either<ProductEntity[]> = ok(products(ids))) {
-    const i = this.pages.findIndex((p) => p.key === ids);
-    const [held] = this.pages.splice(i, 1);
-    held?.resolve(r);
-  }
-  getSections = () => Promise.reject(new Error('not used'));
-  getProducts = () => Promise.reject(new Error('not used'));
-  getProductDetails = () => Promise.reject(new Error('not used'));
-  getFilteredProductsByIds = () => Promise.reject(new Error('not used'));
-}
-
-const products = (ids: string) =>
-  ids
-    .split(',')
-    .filter((id) => id !== '')
-    .map((id) => new ProductEntity({ id: Number(id), name: `Товар ${id}` }));
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
-  const search = new HeldSearch();
-  const catalog = new HeldCatalog();
-  const bloc = new SearchBloc(
-    new GetSearchResults(search),
-    new GetSearchProducts(catalog),
-    new GetSearchLastResults(search),
-    new SaveSearchHistoryUseCase(search),
-  );
+  const { search, catalog, bloc } = searchMachines();
   const seen: SearchState[] = [];
   bloc.subscribe((s) => seen.push(s));
   const kinds = () => seen.map((s) => s.constructor.name);
   return { search, catalog, bloc, seen, kinds };
 }
 
-const answer = (ids: number[], options: Partial<Record<'b' | 'p' | 'n' | 'a', number[]>> = {}) =>
-  ok(new SearchResponseEntity(ids, options.b, options.p, options.n, options.a));
-
 describe('SearchBloc', () => {
   it('gives a query answer with its query alone and its found content', async () => {
     const { search, bloc, seen } = setup();
     bloc.add(new SearchChangedEvent('  аспирин '));
-    search.answer('  аспирин ', answer([12, 13], { b: [1], a: [4] }));
+    search.answer('  аспирин ', [12, 13], { banners: [1], articles: [4] });
     await settle();
     expect(seen[0]).toBeInstanceOf(SearchLoading);
     const loaded = seen[1] as SearchLoaded;
@@ -132,7 +63,7 @@ describe('SearchBloc', () => {
   ])('gives the history of %s', async (_, history, [ids, queries]) => {
     const { search, bloc } = setup();
     bloc.add(new SearchLastQueriesEvent());
-    search.histories[0]?.resolve(ok([history]));
+    search.histories.shift()?.resolve(ok([history]));
     await settle();
     const loaded = bloc.state as SearchLoaded;
     expect([loaded.ids, loaded.queries, loaded.isQuery, loaded.banners]).toEqual([
@@ -149,8 +80,8 @@ describe('SearchBloc', () => {
   ])('shows an error when %s fails', async (_, send) => {
     const { search, bloc, kinds } = setup();
     send(bloc);
-    search.queries[0]?.resolve(err(new ServerFailure()));
-    search.histories[0]?.resolve(err(new ServerFailure()));
+    search.fail('асп');
+    search.histories.shift()?.resolve(err(new ServerFailure()));
     await settle();
     expect(kinds()).toEqual(['SearchLoading', 'SearchError']);
   });
@@ -164,7 +95,7 @@ describe('SearchBloc', () => {
     bloc.currentQuery = 'асп';
     bloc.add(new SearchChangedEvent('аспирин'));
     bloc.currentQuery = 'аспирин';
-    for (const q of order) search.answer(q, answer(q === 'асп' ? [1, 2, 3] : [20327, 20328]));
+    for (const q of order) search.answer(q, q === 'асп' ? [1, 2, 3] : [20327, 20328]);
     await settle();
     expect((bloc.state as SearchLoaded).queries).toEqual(['аспирин']);
     expect((bloc.state as SearchLoaded).ids).toEqual([20327, 20328]);
@@ -174,22 +105,22 @@ describe('SearchBloc', () => {
     const { search, bloc } = setup();
     bloc.add(new SearchLastQueriesEvent());
     bloc.add(new SearchChangedEvent('асп'));
-    search.answer('асп', answer([1]));
-    search.histories[0]?.resolve(ok([new SearchLastResultsEntity([], [9])]));
+    search.answer('асп', [1]);
+    search.answerHistory([], [9]);
     await settle();
     expect((bloc.state as SearchLoaded).isQuery).toBe(true);
 
     bloc.add(new SearchChangedEvent('аспирин'));
     bloc.add(new SearchLastQueriesEvent());
-    search.histories[1]?.resolve(ok([new SearchLastResultsEntity([], [9])]));
-    search.answer('аспирин', answer([2]));
+    search.answerHistory([], [9]);
+    search.answer('аспирин', [2]);
     await settle();
     expect((bloc.state as SearchLoaded).isQuery).toBe(false);
   });
 
   describe('pages of products', () => {
     it.each([
-      ['succeeds', ok(products('1,2'))],
+      ['succeeds', ok(productsOf('1,2'))],
       ['fails', err(new ServerFailure())],
     ])(
       'drops a page of another query than the current one, when it %s',
@@ -197,7 +128,7 @@ describe('SearchBloc', () => {
         const { catalog, bloc, kinds } = setup();
         bloc.currentQuery = 'аспирин';
         bloc.add(new SearchLoadProductsEvent(['аспир'], [1, 2], true));
-        catalog.answer('1,2', reply);
+        catalog.pages.shift()?.resolve(reply);
         await settle();
         expect(kinds()).toEqual(['SearchProductsLoading']);
       },
@@ -227,7 +158,7 @@ describe('SearchBloc', () => {
       const { catalog, bloc } = setup();
       bloc.currentQuery = 'аспирин';
       bloc.add(new SearchLoadProductsEvent(['аспирин'], [1], true));
-      catalog.answer('1', err(new ServerFailure()));
+      catalog.fail('1');
       await settle();
       expect(bloc.state).toBeInstanceOf(SearchError);
     });
@@ -239,7 +170,7 @@ describe('SearchBloc', () => {
       catalog.answer('5');
       await settle();
       expect(bloc.state).toBeInstanceOf(SearchLoading);
-      search.answer('асп', answer([]));
+      search.answer('асп', []);
       await settle();
       expect(bloc.state).toBeInstanceOf(SearchLoaded);
     });
@@ -259,7 +190,7 @@ describe('SearchBloc', () => {
     bloc.currentQuery = 'асп';
     bloc.add(new SearchLoadProductsEvent([], [7], false));
     bloc.reset();
-    search.answer('асп', answer([1]));
+    search.answer('асп', [1]);
     catalog.answer('7');
     await settle();
     expect(bloc.state).toBeInstanceOf(SearchInitial);
