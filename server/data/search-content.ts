@@ -18,6 +18,8 @@ export interface SearchContentItem {
   keywords: readonly string[];
   /** Background and accent of its picture. */
   colors: readonly [string, string];
+  /** What its picture says: a banner's own title, or a short line for the other kinds. */
+  caption: string;
 }
 
 const item = (
@@ -29,7 +31,8 @@ const item = (
   keywords: string[],
   colors: [string, string],
   text: string,
-): SearchContentItem => ({ kind, id, name, url, trades, keywords, colors, text });
+  caption = name,
+): SearchContentItem => ({ kind, id, name, url, trades, keywords, colors, text, caption });
 
 /** Banners, promotions, news and articles that the search finds. */
 export const SEARCH_CONTENT: readonly SearchContentItem[] = [
@@ -72,6 +75,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['давление', 'сердце'],
     ['#C8008E', '#7A0057'],
     '<p>Скидка 10% на препараты для сердца и сосудов.</p>',
+    '−10% на препараты для сердца',
   ),
   item(
     'promo',
@@ -82,6 +86,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['температура', 'простуда'],
     ['#4DBB89', '#1B6E4A'],
     '<p>При покупке двух упаковок вторая — за полцены.</p>',
+    '2 упаковки по цене 1,5',
   ),
   item(
     'promo',
@@ -92,6 +97,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['малыш', 'детское'],
     ['#FFDF8E', '#B07A00'],
     '<p>Каждому заказу от 1500 ₽ — подарок для малыша.</p>',
+    'Подарок к заказу от 1500 ₽',
   ),
   item(
     'news',
@@ -102,6 +108,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     [],
     ['#4C4D87', '#A0A7D8'],
     '<p>Поставка пришла: Аспикард можно забрать сегодня.</p>',
+    'Аспикард снова в аптеках',
   ),
   item(
     'news',
@@ -112,6 +119,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['аптеки', 'открытие'],
     ['#4DBB89', '#A0A7D8'],
     '<p>Сеть открыла ещё шесть аптек.</p>',
+    'Шесть новых аптек',
   ),
   item(
     'news',
@@ -122,6 +130,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['простуда'],
     ['#A0A7D8', '#2E2F48'],
     '<p>Жаропонижающие и средства от кашля есть в каждой аптеке.</p>',
+    'Запасы пополнены',
   ),
   item(
     'articles',
@@ -132,6 +141,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['аспирин'],
     ['#ECEDF7', '#4C4D87'],
     '<p>Разбираемся с провизором, когда нужен препарат и как его принимать.</p>',
+    'Как принимать АСК',
   ),
   item(
     'articles',
@@ -142,6 +152,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['кашель'],
     ['#ECEDF7', '#2E8B62'],
     '<p>Какой кашель лечат отхаркивающими, а какой — противокашлевыми.</p>',
+    'Чем помочь при кашле',
   ),
   item(
     'articles',
@@ -152,6 +163,7 @@ export const SEARCH_CONTENT: readonly SearchContentItem[] = [
     ['давление', 'тонометр'],
     ['#ECEDF7', '#C8008E'],
     '<p>Плечевой или запястный, автомат или полуавтомат.</p>',
+    'Выбираем тонометр',
   ),
 ];
 
@@ -245,12 +257,46 @@ const KIND_LABEL: Record<ContentKind, string> = {
   articles: 'Статья',
 };
 
-/** A wide picture of the item: its colours, its kind and its title. */
+/** Whether a "#RRGGBB" ground is light enough to take dark writing. */
+function isLight(hex: string): boolean {
+  const n = (i: number) => parseInt(hex.slice(i, i + 2), 16) / 255;
+  return 0.299 * n(1) + 0.587 * n(3) + 0.114 * n(5) > 0.6;
+}
+
+/** What the picture of a kind shows beside its label: a sign of the kind, drawn in shapes. */
+function kindArt(kind: ContentKind, accent: string, ink: string): string {
+  switch (kind) {
+    case 'promo':
+      return (
+        `<circle cx="470" cy="80" r="46" fill="${ink}" opacity="0.9"/>` +
+        `<text x="470" y="98" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="52" font-weight="700" fill="${accent}">%</text>`
+      );
+    case 'news':
+      return [0, 1, 2, 3]
+        .map(
+          (i) =>
+            `<rect x="380" y="${40 + i * 22}" width="${i === 0 ? 180 : 150 - i * 12}" height="${i === 0 ? 14 : 9}" rx="4" fill="${ink}" opacity="${i === 0 ? 0.9 : 0.6}"/>`,
+        )
+        .join('');
+    case 'articles':
+      return (
+        `<rect x="452" y="38" width="36" height="84" rx="8" fill="${accent}"/>` +
+        `<rect x="428" y="62" width="84" height="36" rx="8" fill="${accent}"/>`
+      );
+    case 'banners':
+      return '';
+  }
+}
+
+/**
+ * A wide picture of the item: its colours, its kind and its caption. A banner is an advert and
+ * carries its title; the others a short line and a sign of their kind, since their name is
+ * written under the picture.
+ */
 export function contentPictureSvg(c: SearchContentItem): string {
   const [bg, accent] = c.colors;
-  const light = c.kind === 'articles' || bg === '#FFDF8E';
-  const ink = light ? '#2E2F48' : '#FFFFFF';
-  const title = lines(c.name, 30);
+  const ink = isLight(bg) ? '#2E2F48' : '#FFFFFF';
+  const title = lines(c.caption, c.kind === 'banners' ? 30 : 22);
   const top = title.length === 1 ? 98 : 84;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="160" viewBox="0 0 700 160">` +
@@ -259,6 +305,7 @@ export function contentPictureSvg(c: SearchContentItem): string {
     `<circle cx="560" cy="170" r="70" fill="${accent}" opacity="0.25"/>` +
     `<rect x="32" y="26" width="${24 + KIND_LABEL[c.kind].length * 11}" height="30" rx="15" fill="${accent}"/>` +
     `<text x="44" y="47" font-family="Roboto, Arial, sans-serif" font-size="17" font-weight="500" fill="#FFFFFF">${xmlText(KIND_LABEL[c.kind])}</text>` +
+    kindArt(c.kind, accent, ink) +
     title
       .map(
         (l, i) =>
