@@ -1,6 +1,7 @@
 import { GlobalsData } from '@/core/config/globals';
 import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
 import { apiPost } from '@/core/network/api';
+import { ConfirmCodeResponseModel } from '@/features/user/data/models/confirm-code-response-model';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { KeyValueStore, MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { readJson } from '@/utils/json-reader';
@@ -108,13 +109,11 @@ async function logIn(phone: string): Promise<string> {
     device: 'android',
     deviceUUID: 'uuid-int',
   });
-  const answer = readJson(reply.body) as { token: string; data: { id: string } };
-  Object.assign(GlobalsData.instance, {
-    authToken: answer.token,
-    clientId: answer.data.id,
-    userPhone: phone,
-  });
-  return answer.data.id;
+  // The app's own reader: the stand-in answers some clients in the server's older form.
+  const answer = ConfirmCodeResponseModel.fromJson(readJson(reply.body));
+  const clientId = String(answer.data?.id ?? '');
+  Object.assign(GlobalsData.instance, { authToken: answer.token, clientId, userPhone: phone });
+  return clientId;
 }
 
 const ANNA = '(912) 345-6789';

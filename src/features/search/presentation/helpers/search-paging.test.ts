@@ -12,6 +12,7 @@ import {
   SearchProductsLoaded,
   SearchProductsLoading,
 } from '../bloc/search-bloc';
+import type { Found } from '../../../../../test/kits/search-kit';
 import { SearchPaging } from './search-paging';
 
 const products = (from: number, n: number) =>
@@ -127,7 +128,7 @@ describe('SearchPaging', () => {
     expect([pages(), writes()]).toEqual([[], []]);
   });
 
-  it.each([
+  it.each<[string, Found, unknown]>([
     ['banners and news', { banners: [1], news: [3] }, ['banners', ['1'], [], ['3'], []]],
     ['promotions alone', { promos: [2] }, ['promo', [], ['2'], [], []]],
     ['nothing', {}, undefined],

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { YM } from '@/platform/analytics/ym';
+import { MaterialIcons } from '@/platform/icons';
 
 import { SearchBloc, SearchLastQueriesEvent, searchFor } from '../bloc/search-bloc';
 import { type SearchTextController, useControllerText } from '../helpers/search-text-controller';
