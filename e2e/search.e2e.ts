@@ -238,3 +238,41 @@ test('a query without goods says so and shows none of its content', async ({ pag
   expect(await logged(standin, 'clientcontent/elements/')).toEqual([]);
   expect(await logged(standin, 'search/saveSearch/')).toEqual([]);
 });
+
+test('a customer’s history is theirs, and is gone from the page once they log out', async ({
+  page,
+  standin,
+}) => {
+  // Анна Смирнова has searched before.
+  await openApp(page, '/');
+  const top = page.getByTestId('shell-page').last();
+  await top.getByTestId('bottom-bar-user').click();
+  const auth = page.locator('[data-testid="shell-page"][data-path="/auth"]').last();
+  const phone = auth.getByTestId('phone-input');
+  await phone.click();
+  await phone.pressSequentially('9123456789');
+  await auth.getByTestId('send_phone_button').click();
+  const code = auth.getByTestId('code-input');
+  await expect(code).toBeVisible();
+  await code.click();
+  await code.pressSequentially((await standin.sms('(912) 345-6789')) ?? '');
+  await expect(page.getByTestId('shell-page').last().getByTestId('top_app_bar_title')).toHaveText(
+    'Бонусная карта',
+  );
+
+  await page.getByTestId('shell-page').last().getByTestId('top-bar-search').click();
+  const history = searchPage(page).getByTestId('search-history');
+  await expect(history.getByTestId('search-history-query-0')).toHaveText('ибупрофен');
+  expect((await logged(standin, 'search/getSearchHistory/')).at(-1)?.query).toEqual({
+    client_id: '1045',
+  });
+
+  await standin.clearRequests();
+  await searchPage(page).getByTestId('drawer-open').click();
+  await searchPage(page).getByTestId('drawer_exit_text').click();
+  await expect(searchPage(page).getByText('ибупрофен')).toHaveCount(0);
+  await expect(searchPage(page).getByText('Вы искали')).toHaveCount(0);
+  await expect
+    .poll(async () => (await logged(standin, 'search/getSearchHistory/')).map((r) => r.query))
+    .toEqual([{ client_id: '' }]);
+});

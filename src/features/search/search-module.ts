@@ -1,5 +1,6 @@
 import { FetchHttpClient } from '@/core/network/http-client';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import { onCustomerLogout } from '@/features/user/presentation/bloc/customer-logout';
 import type { FeatureModule } from '@/locator-service';
 
 import {
@@ -18,20 +19,22 @@ import { SearchContentCubit } from './presentation/cubit/search-content-cubit';
 
 export const searchModule: FeatureModule = {
   machines: (sl) => {
-    sl.registerFactory(
-      SearchBloc,
-      () =>
-        new SearchBloc(
-          sl.get(GetSearchResults),
-          sl.get(GetSearchProducts),
-          sl.get(GetSearchLastResults),
-          sl.get(SaveSearchHistoryUseCase),
-        ),
-    );
-    sl.registerFactory(
-      SearchContentCubit,
-      () => new SearchContentCubit(sl.get(GetSearchContentUseCase)),
-    );
+    sl.registerFactory(SearchBloc, () => {
+      const bloc = new SearchBloc(
+        sl.get(GetSearchResults),
+        sl.get(GetSearchProducts),
+        sl.get(GetSearchLastResults),
+        sl.get(SaveSearchHistoryUseCase),
+      );
+      // The next customer on the device never sees the last one's searches.
+      onCustomerLogout(() => bloc.reset());
+      return bloc;
+    });
+    sl.registerFactory(SearchContentCubit, () => {
+      const cubit = new SearchContentCubit(sl.get(GetSearchContentUseCase));
+      onCustomerLogout(() => cubit.setInitialState());
+      return cubit;
+    });
   },
   useCases: (sl) => {
     sl.registerLazySingleton(
