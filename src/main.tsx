@@ -25,7 +25,9 @@ import { connectBasketRefresh } from '@/features/basket/presentation/bloc/basket
 import { connectBasketSync } from '@/features/basket/presentation/widgets/basket-session-watcher';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
+import { setGuestCartChanger } from '@/features/catalog/presentation/helpers/guest-cart-seam';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import { ChangeCartProduct } from '@/features/user/presentation/bloc/user-events';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
@@ -40,7 +42,11 @@ import { createPush } from '@/platform/push/push-sdk';
 /** The calls made on a state machine right after its provider makes it. */
 const providerStarts: ReturnType<typeof startCall>[] = [
   // start calls
-  startCall(UserBloc, (b) => void b.loadUserFromLocalStorage()),
+  startCall(UserBloc, (b) => {
+    void b.loadUserFromLocalStorage();
+    // The add buttons of the product tiles tell the guest basket through it.
+    setGuestCartChanger((product, delta) => b.add(new ChangeCartProduct(product, delta)));
+  }),
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),

@@ -11,9 +11,13 @@ import { GetProductDetails } from './domain/usecases/get-product-details';
 import { GetProducts } from './domain/usecases/get-products';
 import { GetProductsByIdsUseCase } from './domain/usecases/get-products-by-ids-use-case';
 import { GetSections } from './domain/usecases/get-sections';
+import { ProductDetailsBloc } from './presentation/bloc/product-details-bloc';
 
 /** The catalog repository is shared: the features that show products by id use it too. */
 export const catalogModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(ProductDetailsBloc, () => new ProductDetailsBloc(sl.get(GetProductDetails)));
+  },
   useCases: (sl) => {
     sl.registerLazySingleton(GetSections, () => new GetSections(sl.get(CatalogRepository)));
     sl.registerLazySingleton(GetProducts, () => new GetProducts(sl.get(CatalogRepository)));

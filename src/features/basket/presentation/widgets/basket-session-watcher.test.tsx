@@ -9,6 +9,7 @@ import { ServerUnAuthorizedFailure } from '@/core/error/failures';
 import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
 import { BottomAppBarWidget } from '@/features/common/presentation/widgets/bottom-app-bar-widget';
 import { TopAppBarWidget } from '@/features/common/presentation/widgets/top-app-bar-widget';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
 import {
   resetLastUserState,
   runUserSyncRule,
@@ -31,9 +32,7 @@ import {
   ScriptedBasketRepository,
   store,
 } from '../../../../../test/fixtures/basket-fixtures';
-import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
-import { FavoritesInitial } from '@/features/favorites/presentation/bloc/favorites-state';
-
+import { favoritesBlocForTests } from '../../../../../test/kits/favorites-kit';
 import { renderWidget } from '../../../../../test/render';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { AddProductToCart, EmitState, GetBasketAndStore } from '../bloc/basket-event';
@@ -75,12 +74,11 @@ function setUp() {
   const seen: BasketState[] = [];
   bloc.subscribe((s) => seen.push(s));
   const userBloc = { state: new UserUnknown(), subscribe: () => () => undefined, add: jest.fn() };
-  // The top bar counts the favourites too.
-  const favorites = { state: new FavoritesInitial(), subscribe: () => () => undefined };
+  // The top bar also counts the favourites.
   const machines = [
     [BasketBloc, bloc],
     [UserBloc, userBloc],
-    [FavoritesBloc, favorites],
+    [FavoritesBloc, favoritesBlocForTests()],
   ] as const;
   const watchers = (...states: UserState[]) => (
     <View>

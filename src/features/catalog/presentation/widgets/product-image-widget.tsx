@@ -48,7 +48,7 @@ export function ProductImageWidget({
       {failed !== url ? (
         <Image
           source={{ uri: url }}
-          style={[styles.image, { height }]}
+          style={[styles.image, { width: height, height }]}
           contentFit="contain"
           cachePolicy="memory-disk"
           recyclingKey={recyclingKey}
@@ -65,5 +65,6 @@ export function ProductImageWidget({
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%' },
+  // Pack shots come on white: a rounded square sits well on both themes.
+  image: { maxWidth: '100%', borderRadius: 10 },
 });
