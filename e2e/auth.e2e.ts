@@ -340,8 +340,8 @@ test.describe('a login call the server fails', () => {
         await page.clock.install();
         await openApp(page, '/auth');
         await call.reach(page, standin, digits);
-        // Chromium sends a request up to five times while its connection drops unanswered.
-        await standin.fault(call.path, fault, fault === 'drop' ? 5 : 1, 4000);
+        // Chromium sends a request again while its connection drops unanswered, more often on a busy machine.
+        await standin.fault(call.path, fault, fault === 'drop' ? 25 : 1, 4000);
         await call.send(page);
         // Past the app's time limit for a reply that does not come.
         if (fault === 'slow') await page.clock.runFor(31000);

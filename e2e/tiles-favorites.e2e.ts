@@ -55,8 +55,23 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(
         fav.getByTestId('bottom-bar-cart-badge').getByTestId('cart_badge_text'),
       ).toHaveText('1');
+      // The press adds one pack; the guest basket's sync that follows the session's change may
+      // send the same line again, never another quantity.
       const adds = (await standin.requests()).filter((r) => r.path === 'cart/add2Cart/');
-      expect(adds.map((r) => [r.query.element_id, r.query.count])).toEqual([['20011', '1']]);
+      expect(adds[0]?.query).toMatchObject({ element_id: '20011', count: '1' });
+      expect(new Set(adds.map((r) => `${r.query.element_id}×${r.query.count}`))).toEqual(
+        new Set(['20011×1']),
+      );
+      expect(
+        await page.evaluate(() =>
+          (
+            JSON.parse(localStorage.getItem('MV_STORED_CART') ?? '[]') as {
+              id: number;
+              quantity: number;
+            }[]
+          ).map((l) => [l.id, l.quantity]),
+        ),
+      ).toEqual([[20011, 1]]);
 
       // At 1 the minus does nothing; the plus goes up to the two packs in stock, then stops.
       const minus = tile.getByTestId(/^decrease_quantity_/);

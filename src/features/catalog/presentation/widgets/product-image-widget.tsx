@@ -55,6 +55,7 @@ export function ProductImageWidget({
           transition={120}
           onLoad={() => setShown(url)}
           onError={() => setFailed(url)}
+          testID="product-image"
           accessibilityIgnoresInvertColors
         />
       ) : null}

@@ -6,7 +6,7 @@ import { LoadingIndicatorWidget } from './loading-indicator-widget';
 // The HTML renderer and its parser weigh more than the rest of the first page: the web
 // fetches them when an HTML text is first shown.
 const Renderer = React.lazy(() =>
-  import('./html-content-renderer').then((m) => ({ default: m.HtmlContent })),
+  import('./html-renderers').then((m) => ({ default: m.HtmlContent })),
 );
 
 export type { HtmlContentProps };
