@@ -69,7 +69,7 @@ test('a legal text whose renderer failed to download appears once the renderer c
   await page.addInitScript(
     () => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true),
   );
-  const renderer = /legal-html-renderer-[0-9a-f]+\.js$/;
+  const renderer = /html-renderers-[0-9a-f]+\.js$/;
   await context.route(renderer, (route) => route.abort('internetdisconnected'));
 
   await openApp(page, '/contacts');
