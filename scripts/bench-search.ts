@@ -46,8 +46,10 @@ const post = (url: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+/** Home first, as a customer comes, so the city is read before the search is opened. */
 async function openSearch(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/search`);
+  await page.goto(`${base}/`);
+  await page.getByTestId('shell-page').last().getByTestId('top-bar-search').click();
   await page.waitForSelector('[data-testid="search-input"]', { timeout: 60000 });
   // The history is asked for on opening; wait until it has been answered.
   await page.waitForTimeout(300);
