@@ -14,6 +14,7 @@ import {
 } from './http';
 import { registerRoutes } from './routes';
 import { catalogPictures } from './routes/catalog';
+import { contentPictures } from './routes/search';
 import { ServerState } from './state';
 import { serveWebRoot } from './static';
 import { createTestSwitches } from './test-switches';
@@ -107,6 +108,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.all('/__test/*', (c) => errorReply(c, 404, 'Не найдено'));
 
   // Pictures of goods and sections, public like the site's upload folder.
+  app.get('/upload/content/*', contentPictures);
   app.get('/upload/*', catalogPictures);
   app.get('*', serveWebRoot(options.webRoot));
   app.all('*', (c) => c.text('Не найдено', 404));

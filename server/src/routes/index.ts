@@ -7,6 +7,7 @@ import { registerCatalog } from './catalog';
 import { registerContacts } from './contacts';
 import { registerLegal } from './legal';
 import { registerLocation } from './location';
+import { registerSearch } from './search';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -28,5 +29,6 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerContacts(api, state, test);
   registerCatalog(api, state, test);
   registerUser(api, state, test, site);
+  registerSearch(api, state, test);
   registerBasket(api, state, test);
 };

@@ -98,4 +98,17 @@ describe('LatestRequest', () => {
     other.dropAll();
     expect(isLatest()).toBe(true);
   });
+
+  it('lets a follow-up load stand until the next request begins', () => {
+    const requests = new LatestRequest();
+    requests.begin();
+    const followUp = requests.current();
+    expect(followUp()).toBe(true);
+    const again = requests.current();
+    requests.begin();
+    expect([followUp(), again()]).toEqual([false, false]);
+    const afterReset = requests.current();
+    requests.dropAll();
+    expect(afterReset()).toBe(false);
+  });
 });

@@ -15,6 +15,15 @@ export class LatestRequest {
     return () => ticket === this.latest;
   }
 
+  /**
+   * A check that holds until the next request begins, without starting one: for a follow-up
+   * load that belongs to the request shown now (the next page of an answer).
+   */
+  current(): () => boolean {
+    const ticket = this.latest;
+    return () => ticket === this.latest;
+  }
+
   /** Drops the replies of every request under way (a reset of the state they would fill). */
   dropAll(): void {
     this.latest += 1;

@@ -102,6 +102,8 @@ export interface UiShades {
   readonly brandHalo: string;
   /** The round backdrop of a large blue-grey icon. */
   readonly secondaryBrandHalo: string;
+  /** The pale green ground under a brand-green text (a past search query). */
+  readonly brandTint: string;
 
   // Top and bottom bars.
   readonly cartBadge: string;
@@ -204,6 +206,7 @@ const lightShades: UiShades = Object.freeze({
   onSnackBar: WHITE,
   brandHalo: '#E6F5EE',
   secondaryBrandHalo: brandCss.blueGreyBG,
+  brandTint: '#EAF7F1',
   switchLine: GREY_300,
   picturePlaceholder: '#F2F3F8',
   onPicturePlaceholder: '#C5C8DE',
@@ -225,6 +228,7 @@ const darkShades: UiShades = Object.freeze({
   onSnackBar: '#1B1B1F',
   brandHalo: '#1F3A2E',
   secondaryBrandHalo: '#2A2B45',
+  brandTint: '#1F3A2E',
   switchLine: '#3A3A3A',
   picturePlaceholder: '#262626',
   onPicturePlaceholder: '#4A4B5E',

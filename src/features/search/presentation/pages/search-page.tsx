@@ -1,8 +1,24 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { View } from 'react-native';
 
-import { PlannedPage } from '@/features/common/presentation/pages/planned-page';
+import { makeStyles } from '@/core/theme/make-styles';
 
-/** The screen's own content comes with its feature; until then it names itself. */
+import { SearchTextController } from '../helpers/search-text-controller';
+import { Search } from '../widgets/search';
+import { SearchListPaged } from '../widgets/search-list-paged';
+
+/** The screen of "/search": the bar, and under it what the search delivers. */
 export function SearchWidget() {
-  return <PlannedPage testID="search-page" title="Поиск" details={[]} />;
+  const styles = useStyles();
+  const [controller] = useState(() => new SearchTextController());
+  return (
+    <View style={styles.page} testID="search-page">
+      <Search autofocus controller={controller} />
+      <SearchListPaged controller={controller} />
+    </View>
+  );
 }
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+}));
