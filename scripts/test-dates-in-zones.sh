@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 files=(
   src/utils/date.test.ts
   src/features/user/data/models/user-models.test.ts
+  src/features/user/presentation/helpers/qr-payload.test.ts
+  src/features/user/presentation/helpers/profile-validation.test.ts
 )
 for zone in Asia/Vladivostok America/Los_Angeles; do
   echo "--- TZ=$zone"

@@ -8,6 +8,7 @@ import { catalogModule } from '@/features/catalog/catalog-module';
 import { contactsModule } from '@/features/contacts/contacts-module';
 import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
+import { notificationsModule } from '@/features/notifications/notifications-module';
 import { popularModule } from '@/features/popular/popular-module';
 import { productsCaruselModule } from '@/features/products-carusel/products-carusel-module';
 import { promosModule } from '@/features/promos/promos-module';
@@ -92,6 +93,7 @@ const features: readonly FeatureModule[] = [
   promosModule,
   searchModule,
   userModule,
+  notificationsModule,
   themesModule,
   settingsModule,
 ];

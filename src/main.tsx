@@ -21,6 +21,7 @@ import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fade';
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
+import { NotificationsCubit } from '@/features/notifications/presentation/cubit/notifications-cubit';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
@@ -36,6 +37,7 @@ const providerStarts: ReturnType<typeof startCall>[] = [
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
+  startCall(NotificationsCubit, (c) => void c.loadNotifications(1)),
 ];
 
 /** One instance per state machine for the run, each made the first time a view asks. */

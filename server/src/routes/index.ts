@@ -6,6 +6,7 @@ import { registerCatalog } from './catalog';
 import { registerContacts } from './contacts';
 import { registerLegal } from './legal';
 import { registerLocation } from './location';
+import { registerNotifications } from './notifications';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -19,4 +20,5 @@ export const registerRoutes: RegisterFeature = (api, state, test) => {
   registerContacts(api, state, test);
   registerCatalog(api, state, test);
   registerUser(api, state, test);
+  registerNotifications(api, state, test);
 };

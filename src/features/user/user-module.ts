@@ -23,8 +23,12 @@ import { RemoveUser } from './domain/usecases/remove-user';
 import { SaveUser } from './domain/usecases/save-user';
 import { SaveUserToLocalStorage } from './domain/usecases/save-user-to-local-storage';
 import { SendPhone } from './domain/usecases/send-phone';
+import { BonusCardBloc } from './presentation/bloc/bonus-card-bloc';
 
 export const userModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(BonusCardBloc, () => new BonusCardBloc(sl.get(GetBonusCard)));
+  },
   useCases: (sl) => {
     sl.registerLazySingleton(SendPhone, () => new SendPhone(sl.get(UserRepository)));
     sl.registerLazySingleton(ConfirmCaptcha, () => new ConfirmCaptcha(sl.get(UserRepository)));
