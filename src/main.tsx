@@ -22,6 +22,7 @@ import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fad
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { NotificationsCubit } from '@/features/notifications/presentation/cubit/notifications-cubit';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
@@ -34,6 +35,7 @@ import { createPush } from '@/platform/push/push-sdk';
 /** The calls made on a state machine right after its provider makes it. */
 const providerStarts: ReturnType<typeof startCall>[] = [
   // start calls
+  startCall(UserBloc, (b) => void b.loadUserFromLocalStorage()),
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),

@@ -7,6 +7,9 @@ import { GlobalsData } from '@/core/config/globals';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import { SetUserUnknown } from '@/features/user/presentation/bloc/user-events';
+import { AuthTitleWidget } from '@/features/user/presentation/widgets/auth-title-widget';
 import { getPathsHistory, getPreviousPath, nav } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/overlay/overlay';
 
@@ -59,7 +62,7 @@ export function clearHistoryOnHome(_context: RouteContext): boolean {
 /** Leaving "/auth" while nobody is logged in forgets the half-done login first. */
 export const authBack: PageBackHandler = (context) => {
   if (!GlobalsData.instance.isUserLogined()) {
-    // The account work sends SetUserUnknown to UserBloc here.
+    context.machines?.get(UserBloc).add(new SetUserUnknown());
   }
   return clearHistoryOnHome(context);
 };
@@ -106,7 +109,7 @@ export function routesExtraConfig(): ReadonlyMap<string, PageNavigationInfo> {
     [
       '/auth',
       new PageNavigationInfo(text('Личный кабинет'), authBack, undefined, undefined, () =>
-        text(GlobalsData.instance.isUserLogined() ? 'Бонусная карта' : 'Личный кабинет'),
+        createElement(AuthTitleWidget),
       ),
     ],
     ['/clients/cabinet', new PageNavigationInfo(text('Личный кабинет'))],

@@ -14,7 +14,6 @@ import {
 } from './http';
 import { registerRoutes } from './routes';
 import { catalogPictures } from './routes/catalog';
-import { captchaPicture } from './routes/user';
 import { ServerState } from './state';
 import { serveWebRoot } from './static';
 import { createTestSwitches } from './test-switches';
@@ -96,7 +95,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   if (testSwitches) api.use('*', logRequest, faults(restPath));
   api.use('*', checkCredentials(options.apiLogin, options.apiPassword), rejectBadBody);
   const test = testSwitches ? createTestSwitches() : undefined;
-  (options.routes ?? registerRoutes)(api, state, test);
+  (options.routes ?? registerRoutes)(api, state, test, app);
   api.all('*', (c) => errorReply(c, 404, `Неизвестный метод: ${restPath(c.req.path)}`));
   app.route(REST_ROOT.slice(0, -1), api);
   app.all('/rest/*', (c) => errorReply(c, 404, 'Не найдено'));
@@ -109,7 +108,6 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   // Pictures of goods and sections, public like the site's upload folder.
   app.get('/upload/*', catalogPictures);
-  app.get('/captcha/*', captchaPicture);
   app.get('*', serveWebRoot(options.webRoot));
   app.all('*', (c) => c.text('Не найдено', 404));
   return app;

@@ -8,6 +8,7 @@ import {
   UserLocalDataSourceImpl,
 } from './data/datasources/user-local-data-source';
 import {
+  sendDeviceUUID,
   UserRemoteDataSource,
   UserRemoteDataSourceImpl,
 } from './data/datasources/user-remote-data-source';
@@ -24,9 +25,26 @@ import { SaveUser } from './domain/usecases/save-user';
 import { SaveUserToLocalStorage } from './domain/usecases/save-user-to-local-storage';
 import { SendPhone } from './domain/usecases/send-phone';
 import { BonusCardBloc } from './presentation/bloc/bonus-card-bloc';
+import { UserBloc } from './presentation/bloc/user-bloc';
 
 export const userModule: FeatureModule = {
   machines: (sl) => {
+    sl.registerFactory(
+      UserBloc,
+      () =>
+        new UserBloc(
+          sl.get(ConfirmCaptcha),
+          sl.get(ConfirmCode),
+          sl.get(GetSavedUser),
+          sl.get(GetBonusCard),
+          sl.get(LogoutUser),
+          sl.get(RemoveUser),
+          sl.get(SaveUser),
+          sl.get(SaveUserToLocalStorage),
+          sl.get(SendPhone),
+          () => sendDeviceUUID(),
+        ),
+    );
     sl.registerFactory(BonusCardBloc, () => new BonusCardBloc(sl.get(GetBonusCard)));
   },
   useCases: (sl) => {

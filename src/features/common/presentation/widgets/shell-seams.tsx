@@ -1,9 +1,19 @@
+import React from 'react';
+
+import { useMachine, useMachineState } from '@/core/bloc/react';
+import { GlobalsData } from '@/core/config/globals';
+import { UserLogOut } from '@/features/user/presentation/bloc/user-events';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import { UserLoaded } from '@/features/user/presentation/bloc/user-states';
+
+import { UserWatcher } from './user-watcher';
+
 /**
  * What the shell shows of the customer, the basket and the favourites, and what it asks
- * of them. The state machines of those features are not in the app yet: their work
- * replaces these bodies (reading `UserBloc`, `BasketBloc` and `FavoritesBloc`) and puts the
- * top bar's duties into `TopBarWatchers` (the basket sync on every user-state change and
- * the logout on a refused basket). Until then every count is zero and nobody is logged in.
+ * of them. The customer's part reads `UserBloc`. The basket's and the favourites' state
+ * machines are not in the app yet: their work replaces those bodies (reading `BasketBloc`
+ * and `FavoritesBloc`) and adds the logout on a refused basket to `TopBarWatchers`. Until
+ * then their counts are zero.
  */
 
 export interface ShellUser {
@@ -24,7 +34,13 @@ export function useCartLineCount(): number {
 }
 
 export function useShellUser(): ShellUser {
-  return { loggedIn: false, name: '' };
+  const state = useMachineState(UserBloc);
+  // A restored guest record is a loaded user too; only a session token logs somebody in.
+  const loaded = state instanceof UserLoaded;
+  return {
+    loggedIn: loaded && GlobalsData.instance.isUserLogined(),
+    name: loaded ? state.user.name : '',
+  };
 }
 
 export interface ShellActions {
@@ -32,13 +48,17 @@ export interface ShellActions {
   logOut(): void;
 }
 
-const noActions: ShellActions = { logOut: () => undefined };
-
 export function useShellActions(): ShellActions {
-  return noActions;
+  const user = useMachine(UserBloc);
+  return {
+    logOut: () => {
+      user.add(new UserLogOut());
+      // The basket work sends ClearBasket to BasketBloc here.
+    },
+  };
 }
 
 /** The top bar's invisible watchers of the user and basket states. */
-export function TopBarWatchers(): null {
-  return null;
+export function TopBarWatchers() {
+  return <UserWatcher />;
 }
