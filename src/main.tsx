@@ -21,7 +21,14 @@ import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fade';
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
-import { NotificationsCubit } from '@/features/notifications/presentation/cubit/notifications-cubit';
+import {
+  NotificationsCubit,
+  startNotifications,
+} from '@/features/notifications/presentation/cubit/notifications-cubit';
+import {
+  attachBonusCardToSession,
+  BonusCardBloc,
+} from '@/features/user/presentation/bloc/bonus-card-bloc';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
@@ -39,7 +46,8 @@ const providerStarts: ReturnType<typeof startCall>[] = [
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
-  startCall(NotificationsCubit, (c) => void c.loadNotifications(1)),
+  startCall(BonusCardBloc, attachBonusCardToSession),
+  startCall(NotificationsCubit, startNotifications),
 ];
 
 /** One instance per state machine for the run, each made the first time a view asks. */

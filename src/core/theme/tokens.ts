@@ -118,6 +118,19 @@ export interface UiShades {
   readonly switchTrackOff: string;
   readonly switchTrackOn: string;
   readonly switchThumbOff: string;
+
+  // The customer's account.
+  /** Red texts and marks: form errors, required marks, an expired code, unread dots. */
+  readonly alert: string;
+  /** The profile removal button. */
+  readonly removeButton: string;
+  /** The bonus card panel's radial gradient, centre and rim, with its texts. */
+  readonly bonusCardCentre: string;
+  readonly bonusCardRim: string;
+  readonly onBonusCard: string;
+  /** A QR code is drawn black on white in both themes: tills read it so. */
+  readonly qrLight: string;
+  readonly qrDark: string;
 }
 
 const css = argbToCss;
@@ -148,6 +161,13 @@ const sharedShades = {
   switchTrackOff: '#C9CBDD',
   switchTrackOn: '#A6DDC4',
   switchThumbOff: WHITE,
+  alert: '#F44336',
+  removeButton: '#EB445A',
+  bonusCardCentre: brandCss.blueGrey,
+  bonusCardRim: brandCss.blueGreyBGDark,
+  onBonusCard: WHITE,
+  qrLight: WHITE,
+  qrDark: BLACK,
 } as const;
 
 const lightShades: UiShades = Object.freeze({

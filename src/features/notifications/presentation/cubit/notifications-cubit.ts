@@ -2,6 +2,7 @@ import { Cubit } from '@/core/bloc/bloc';
 import { NoProps } from '@/core/bloc/no-props';
 import { GlobalsData } from '@/core/config/globals';
 import type { GetUserPhone } from '@/features/user/domain/usecases/get-user-phone';
+import { onCustomerLogout } from '@/features/user/presentation/bloc/customer-logout';
 
 import type { NotificationEntity } from '../../domain/entities/notification-entity';
 import type { GetNotifications } from '../../domain/usecases/get-notifications';
@@ -95,4 +96,10 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     const at = this.generation;
     return () => at === this.generation;
   }
+}
+
+/** Made at the app's root: a logout forgets the inbox, then page 1 loads at once. */
+export function startNotifications(cubit: NotificationsCubit): void {
+  onCustomerLogout(() => cubit.setInitialState());
+  void cubit.loadNotifications(1);
 }

@@ -5,6 +5,8 @@ import { ServerUnAuthorizedFailure } from '@/core/error/failures';
 
 import type { BonusCardEntity } from '../../domain/entities/bonus-card-entity';
 import type { GetBonusCard } from '../../domain/usecases/get-bonus-card';
+import { setBonusCardReload } from './bonus-card-reload-seam';
+import { onCustomerLogout } from './customer-logout';
 
 export abstract class BonusCardEvent {}
 
@@ -68,4 +70,14 @@ export class BonusCardBloc extends Bloc<BonusCardEvent, BonusCardState> {
       emit(new BonusCardInitial());
     });
   }
+}
+
+/**
+ * The session's duties towards the card: the login steps ask it to load afresh, and a
+ * logout forgets the card of the customer who left.
+ */
+export function attachBonusCardToSession(bloc: BonusCardBloc): void {
+  const reset = () => bloc.add(new SetBonusCardInitialStateEvent());
+  setBonusCardReload(reset);
+  onCustomerLogout(reset);
 }
