@@ -1,5 +1,6 @@
 import { parse } from 'date-fns/parse';
 import React, { useState } from 'react';
+import { Platform } from 'react-native';
 import { formatWithMask, type Mask } from 'react-native-mask-input';
 
 import { formatter, parseDate } from '@/utils/date';
@@ -63,7 +64,8 @@ export function BirthDateField({
           placeholder: 'дд.мм.гггг',
           keyboardType: 'number-pad',
           maxLength: 10,
-          onPressIn: open,
+          // A tap, not a focus: the keyboard stays for typing the date after a cancel.
+          ...(Platform.OS === 'web' ? ({ onClick: open } as object) : { onPressIn: open }),
         }}
       />
       {picking ? (

@@ -33,6 +33,8 @@ export function BonusCardQrCode({ payload, testID }: BonusCardQrProps) {
       accessibilityRole="image"
       accessibilityLabel="QR-код бонусной карты"
       style={[styles.panel, { padding: margin }]}
+      // What the code carries, readable where the view is a page (browser tests).
+      {...({ dataSet: { payload } } as object)}
     >
       <QRCode
         value={payload}

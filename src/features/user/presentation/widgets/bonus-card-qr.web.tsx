@@ -4,9 +4,13 @@ import { View } from 'react-native';
 import type { BonusCardQrProps } from './bonus-card-qr-code';
 
 // The QR encoder and painter are needed on the card page only: the web fetches them there.
-const Painter = React.lazy(() =>
-  import('./bonus-card-qr-code').then((m) => ({ default: m.BonusCardQrCode })),
-);
+const load = () => import('./bonus-card-qr-code');
+const Painter = React.lazy(() => load().then((m) => ({ default: m.BonusCardQrCode })));
+
+/** Starts fetching the painter while the card itself loads. */
+export function preloadBonusCardQr(): void {
+  load().catch(() => undefined);
+}
 
 /** Keeps the panel's place while the painter loads, so the card does not jump. */
 const PLACE = { width: 324, height: 324 };

@@ -28,7 +28,7 @@ import { UserLogOut } from '../bloc/user-events';
 import { makeQrPayload, QR_VALIDITY_SECONDS } from '../helpers/qr-payload';
 import { AccountHtml } from './account-html';
 import { BonusCardNavigationWidget } from './bonus-card-navigation-widget';
-import { BonusCardQr } from './bonus-card-qr';
+import { BonusCardQr, preloadBonusCardQr } from './bonus-card-qr';
 import { UnauthorizedWidget } from './unauthorized-widget';
 
 export const BONUS_RULES_CODE = 'pravila-provedeniya-bonusnoy-programmy';
@@ -55,6 +55,7 @@ export function UserDetailsWidget({ user }: { user: UserInfoEntity }) {
   const loggedOutFor = useRef<unknown>(undefined);
 
   useEffect(() => {
+    preloadBonusCardQr();
     bloc.add(new SetBonusCardInitialStateEvent());
     const timer = setInterval(() => setDeprecatedTime((s) => (s > 0 ? s - 1 : s)), 1000);
     return () => clearInterval(timer);
@@ -130,7 +131,7 @@ function LoadedCard({
   const width = ScreenInfo.actualWidth;
   const expired = deprecatedTime <= 0;
   return (
-    <View style={styles.box} testID="bonus-card">
+    <View style={styles.card} testID="bonus-card">
       <BonusCardNavigationWidget />
       <View style={[styles.panel, { width, height: PANEL_HEIGHT }]} testID="bonus-card-panel">
         <Svg style={StyleSheet.absoluteFill} width={width} height={PANEL_HEIGHT}>
@@ -200,7 +201,9 @@ function LoadedCard({
 }
 
 const useStyles = makeStyles((t) => ({
+  // "/auth" pads its login steps from the top; the card page starts at the bar.
   box: { width: '100%', alignItems: 'center', marginTop: -32 },
+  card: { width: '100%', alignItems: 'center' },
   state: { minHeight: 300, justifyContent: 'center', alignSelf: 'stretch' },
   notice: {
     ...t.fonts.regular,

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
@@ -25,6 +25,7 @@ export function UserEditFormFieldWidget({
 }: UserEditFormFieldProps) {
   const theme = useAppTheme();
   const styles = useStyles();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>
@@ -38,7 +39,15 @@ export function UserEditFormFieldWidget({
         onChangeText={onChangeText}
         placeholderTextColor={theme.ui.hint}
         {...inputProps}
-        style={styles.input}
+        onFocus={(e) => {
+          setFocused(true);
+          inputProps?.onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          inputProps?.onBlur?.(e);
+        }}
+        style={[styles.input, focused && styles.focused]}
       />
     </View>
   );
@@ -63,5 +72,11 @@ const useStyles = makeStyles((t) => ({
     minHeight: 52,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    // The web's own focus ring would sit on top of the brand border.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
+  // The field being typed in is marked in the brand colour, on the web too.
+  focused: { borderColor: t.ui.brand },
 }));

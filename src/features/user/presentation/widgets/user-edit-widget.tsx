@@ -118,7 +118,10 @@ export function UserEditWidget({
 
   const width = ScreenInfo.actualWidth;
   return (
-    <View style={styles.form} testID={isRegistration ? 'registration-form' : 'profile-form'}>
+    <View
+      style={[styles.form, isRegistration && styles.onAuthPage]}
+      testID={isRegistration ? 'registration-form' : 'profile-form'}
+    >
       <CatalogNavigationWidget navigation={CRUMBS} />
       <View style={[styles.body, { width: width - 20 }]}>
         <UserEditFormFieldWidget
@@ -224,6 +227,8 @@ export function UserEditWidget({
 
 const useStyles = makeStyles((t) => ({
   form: { width: '100%', alignItems: 'center', paddingBottom: 10 },
+  // "/auth" pads its login steps from the top; the form's breadcrumbs start at the bar.
+  onAuthPage: { marginTop: -32 },
   body: { marginHorizontal: 10 },
   gap: { height: 10 },
   label: {
