@@ -18,11 +18,14 @@ export type ProfileRequest = 'save' | 'remove';
  * a failed load of the profile (which asks for a new login).
  */
 let awaiting: ProfileRequest | undefined;
+/** The session's state when the request went: a failure goes back to it. */
+let before: unknown;
 let overlayTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** A save is on its way: the overlay opens, and closes by itself if no answer comes. */
-export function beginProfileSave(registration: boolean): void {
+export function beginProfileSave(registration: boolean, stateBefore: unknown): void {
   awaiting = 'save';
+  before = stateBefore;
   ModalLoading.instance.showModalLoading();
   if (overlayTimer) clearTimeout(overlayTimer);
   // An answer equal to the state on screen is not emitted, so nothing else closes it then.
@@ -36,8 +39,9 @@ export function beginProfileSave(registration: boolean): void {
 }
 
 /** The removal is on its way; the overlay stays until its answer. */
-export function beginProfileRemoval(): void {
+export function beginProfileRemoval(stateBefore: unknown): void {
   awaiting = 'remove';
+  before = stateBefore;
   ModalLoading.instance.showModalLoading();
 }
 
@@ -45,10 +49,16 @@ export function awaitedProfileRequest(): ProfileRequest | undefined {
   return awaiting;
 }
 
+/** The state the session was in when the request went, if one is awaited. */
+export function stateBeforeProfileRequest(): unknown {
+  return awaiting === undefined ? undefined : before;
+}
+
 /** An answer is on screen: the overlay closes, and its own timer with it. */
 export function settleProfileRequest(): ProfileRequest | undefined {
   const was = awaiting;
   awaiting = undefined;
+  before = undefined;
   if (overlayTimer) clearTimeout(overlayTimer);
   overlayTimer = undefined;
   if (was !== undefined) ModalLoading.instance.stopLoading();
@@ -58,6 +68,7 @@ export function settleProfileRequest(): ProfileRequest | undefined {
 /** A screen that starts afresh (a new load of the profile) forgets what was awaited. */
 export function forgetProfileRequest(): void {
   awaiting = undefined;
+  before = undefined;
 }
 
 /** After the account is removed and the session ended, home opens. */
@@ -73,6 +84,7 @@ export function failureText(request: ProfileRequest, message: string | undefined
 
 export function resetProfileRequestsForTests(): void {
   awaiting = undefined;
+  before = undefined;
   if (overlayTimer) clearTimeout(overlayTimer);
   overlayTimer = undefined;
 }

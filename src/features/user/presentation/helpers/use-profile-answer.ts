@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
 
+import { useMachine } from '@/core/bloc/react';
+
+import { UserBloc } from '../bloc/user-bloc';
+import { SetUserState } from '../bloc/user-events';
 import {
   UserCodeLoading,
   UserError,
   UserLoadedFull,
   UserRegistration,
+  UserState,
   UserUnknown,
-  type UserState,
 } from '../bloc/user-states';
 import type { ProfileFailure } from '../widgets/user-edit-widget';
 import {
@@ -15,6 +19,7 @@ import {
   forgetProfileRequest,
   openHomeAfterRemoval,
   settleProfileRequest,
+  stateBeforeProfileRequest,
 } from './profile-requests';
 
 // A failed save or removal as the form shows it, kept with the state that answered it.
@@ -40,6 +45,7 @@ export function profileFailureOf(state: UserState): ProfileFailure | undefined {
  * removed account sends the customer home.
  */
 export function useProfileAnswer(state: UserState): void {
+  const session = useMachine(UserBloc);
   useEffect(() => {
     // A login step under way means no save or removal is waiting any more.
     if (state instanceof UserCodeLoading) forgetProfileRequest();
@@ -51,6 +57,13 @@ export function useProfileAnswer(state: UserState): void {
     if (!answered) return;
     const awaited = awaitedProfileRequest();
     if (state instanceof UserUnknown && awaited !== 'remove') return;
-    if (settleProfileRequest() === 'remove' && state instanceof UserUnknown) openHomeAfterRemoval();
-  }, [state]);
+    const back = stateBeforeProfileRequest();
+    const settled = settleProfileRequest();
+    if (settled === 'remove' && state instanceof UserUnknown) openHomeAfterRemoval();
+    // The session is as it was: the profile (or the registration) comes back behind the
+    // form, which keeps the failure's words, so the bars do not show a logged-out app.
+    if (settled !== undefined && state instanceof UserError && back instanceof UserState) {
+      session.add(new SetUserState(back));
+    }
+  }, [state, session]);
 }

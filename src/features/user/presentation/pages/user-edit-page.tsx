@@ -7,7 +7,6 @@ import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 
-import type { UserInfoEntity } from '../../domain/entities/user-info-entity';
 import { UserBloc } from '../bloc/user-bloc';
 import { GetUserEdit } from '../bloc/user-events';
 import {
@@ -50,9 +49,9 @@ export function UserEditStateManagmentWidget() {
   const session = useMachine(UserBloc);
   const state = useMachineState(UserBloc);
   const loggedIn = GlobalsData.instance.isUserLogined();
-  // The record of the last profile shown; a failed save keeps the form with it.
-  const [formUser, setFormUser] = useState<UserInfoEntity | undefined>(undefined);
-  if (state instanceof UserLoadedFull && state.user !== formUser) setFormUser(state.user);
+  // The last profile shown; a failed save keeps the form with its record and message.
+  const [lastFull, setLastFull] = useState<UserLoadedFull | undefined>(undefined);
+  if (state instanceof UserLoadedFull && state !== lastFull) setLastFull(state);
 
   useEffect(() => {
     forgetProfileRequest();
@@ -72,13 +71,13 @@ export function UserEditStateManagmentWidget() {
 
   const failure = profileFailureOf(state);
   let view: React.ReactNode;
-  const shownUser = state instanceof UserLoadedFull ? state.user : failure ? formUser : undefined;
-  if (shownUser) {
+  const shown = state instanceof UserLoadedFull ? state : failure ? lastFull : undefined;
+  if (shown) {
     view = (
       <UserEditWidget
         key="profile-form"
-        user={shownUser}
-        message={state instanceof UserLoadedFull ? state.message : undefined}
+        user={shown.user}
+        message={shown.message}
         failure={failure}
       />
     );

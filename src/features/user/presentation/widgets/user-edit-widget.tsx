@@ -108,7 +108,7 @@ export function UserEditWidget({
       setShownMessage(problem);
       return;
     }
-    beginProfileSave(isRegistration);
+    beginProfileSave(isRegistration, session.state);
     session.add(
       new UserEdit(
         profileRecord(user, { lastName, firstName, secondName, eMail, birthday, gender, mailing }),
@@ -216,7 +216,7 @@ export function UserEditWidget({
           onNo={() => setConfirmRemoval(false)}
           onYes={() => {
             setConfirmRemoval(false);
-            beginProfileRemoval();
+            beginProfileRemoval(session.state);
             session.add(new UserRemove(GlobalsData.instance.clientId));
           }}
         />
