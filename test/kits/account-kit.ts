@@ -46,8 +46,10 @@ export class Replies<T> {
   }
 }
 
-/** Lets the awaited replies reach the state machines. */
-export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+/** Lets the awaited replies reach the state machines (also under fake timers). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise<void>((r) => setImmediate(r));
+}
 
 export const ANNA_CARD = new BonusCardEntity('2700010451783', 1240, '<p>1 бонус = 1 рубль.</p>');
 

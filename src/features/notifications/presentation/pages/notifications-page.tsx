@@ -37,7 +37,7 @@ const CRUMBS = [new BreadCrumbsNavigationItemEntity('Уведомления', 'Y
  * The inbox's own record of what it shows, kept outside React so that each arriving state
  * is acted on once, in the order it comes.
  */
-class InboxController {
+export class InboxController {
   items: readonly NotificationEntity[] = [];
   isLastPage = false;
   page = 1;

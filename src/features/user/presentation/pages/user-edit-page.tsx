@@ -59,12 +59,13 @@ export function UserEditStateManagmentWidget() {
   }, [session]);
 
   // A login made here shows the loading view; the profile is fetched for it then.
+  const [stateAtOpening] = useState(state);
   useEffect(() => {
     const waiting = state instanceof UserUnknown || state instanceof UserLoadedBase;
-    if (waiting && GlobalsData.instance.isUserLogined()) {
+    if (waiting && state !== stateAtOpening && GlobalsData.instance.isUserLogined()) {
       session.add(new GetUserEdit(GlobalsData.instance.clientId));
     }
-  }, [state, session]);
+  }, [state, stateAtOpening, session]);
 
   // The answer to the form's save closes its overlay (and only that one).
   useProfileAnswer(state);

@@ -5,6 +5,7 @@ import { useMachine } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
+import { themeFor } from '@/core/theme/tokens';
 import { CatalogNavigationWidget } from '@/features/catalog/presentation/widgets/catalog-navigation-widget';
 import { BreadCrumbsNavigationItemEntity } from '@/features/common/domain/entities/bread-crumbs-navigation-item-entity';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
@@ -21,6 +22,12 @@ import { UserEditFormFieldWidget } from './user-edit-form-field-widget';
 import { UserEditGenderWidget } from './user-edit-gender-widget';
 
 const CRUMBS = [new BreadCrumbsNavigationItemEntity('Личные данные', 'Y')];
+
+// The message is a "div": red, 16 points.
+const MESSAGE_STYLES = {
+  light: { div: { color: themeFor('light').ui.alert, fontSize: 16 } },
+  dark: { div: { color: themeFor('dark').ui.alert, fontSize: 16 } },
+} as const;
 
 /** A failed save or removal; each new one is shown, even with the same words. */
 export interface ProfileFailure {
@@ -117,6 +124,7 @@ export function UserEditWidget({
   };
 
   const width = ScreenInfo.actualWidth;
+  const messageStyles = MESSAGE_STYLES[theme.brightness];
   return (
     <View
       style={[styles.form, isRegistration && styles.onAuthPage]}
@@ -179,7 +187,7 @@ export function UserEditWidget({
               html={`<div>${shownMessage}</div>`}
               width={width - 20}
               color={theme.colors.onBackground}
-              tagsStyles={{ div: { color: theme.ui.alert, fontSize: 16 } }}
+              tagsStyles={messageStyles}
             />
           </View>
         )}
