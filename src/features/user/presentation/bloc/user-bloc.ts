@@ -124,6 +124,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * failed request. Dropped once a session starts and at the logout of a customer.
    */
   loginPhone = '';
+  /** The start-up restore is reading the stored record: nobody is known yet, nor a guest. */
+  restoring = false;
   private readonly underWay = new Set<string>();
 
   constructor(
@@ -208,7 +210,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   /** The start-up restore of the stored record and the session values. */
   async loadUserFromLocalStorage(): Promise<void> {
+    this.restoring = true;
     const r = await this.getSavedUser.call();
+    this.restoring = false;
     if (r.isErr()) {
       this.emit(new UserError());
       return;

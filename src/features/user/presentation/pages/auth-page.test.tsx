@@ -114,6 +114,23 @@ describe('the phone step', () => {
     expect(maskPhone(typed)).toBe(masked);
   });
 
+  it('waits for the stored session before it offers the login', async () => {
+    let release!: () => void;
+    const k = await makeUserBloc();
+    const read = k.local.getUserFromLocalStorage.bind(k.local);
+    k.local.getUserFromLocalStorage = () =>
+      new Promise((r) => (release = () => void read().then(r)));
+    const restored = k.bloc.loadUserFromLocalStorage();
+    await renderWidget(<AuthWidget />, { machines: [[UserBloc, k.bloc]] });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('send-phone-step')).toBeNull();
+    await act(async () => {
+      release();
+      await restored;
+    });
+    expect(screen.getByTestId('send-phone-step')).toBeTruthy();
+  });
+
   it('comes back with the phone of a login that did not get through', async () => {
     const k = await makeUserBloc();
     k.bloc.loginPhone = PHONE;

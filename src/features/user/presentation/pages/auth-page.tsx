@@ -54,7 +54,8 @@ function AuthStep({ state, loggedIn }: { state: UserState; loggedIn: boolean }) 
   const user = useMachine(UserBloc);
   const key = serialOf(state);
   if (state instanceof UserUnknown) {
-    return loggedIn ? (
+    // Until the stored session is read, the customer may yet turn out to be logged in.
+    return loggedIn || user.restoring ? (
       <LoadingIndicatorWidget />
     ) : (
       <SendPhoneWidget key={key} initialPhone={user.loginPhone} />

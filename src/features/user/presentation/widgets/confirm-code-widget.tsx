@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { requestBonusCardReload } from '../bloc/bonus-card-reload-seam';
 import { UserBloc } from '../bloc/user-bloc';
 import { UserConfirmCode, UserSendPhone } from '../bloc/user-events';
 import { AuthButton } from './auth-button';
+import { SmartphoneOutlineIcon } from './login-icons';
 
 /** Seconds before the code may be sent again. */
 export const RESEND_SECONDS = 60;
@@ -61,12 +61,9 @@ export function ConfirmCodeWidget({ response, message, phone }: ConfirmCodeWidge
 
   return (
     <View style={styles.step} testID="confirm-code-step">
-      <MaterialIcons
-        testID="confirm_code_icon"
-        name="smartphone"
-        size={82}
-        color={palette.blueGrey}
-      />
+      <View testID="confirm_code_icon" accessibilityRole="image">
+        <SmartphoneOutlineIcon color={palette.blueGrey} />
+      </View>
       <Text style={[styles.title, theme.fonts.medium, { color: palette.green }]}>
         Подтверждение номера телефона
       </Text>
@@ -88,6 +85,8 @@ export function ConfirmCodeWidget({ response, message, phone }: ConfirmCodeWidge
         style={[
           styles.input,
           theme.fonts.regular,
+          // The digits stand apart; the hint reads as a word.
+          code !== '' && styles.digits,
           {
             width: fieldWidth,
             color: theme.colors.onBackground,
@@ -134,13 +133,13 @@ const styles = StyleSheet.create({
   input: {
     height: 60,
     fontSize: 22,
-    letterSpacing: 6,
     textAlign: 'center',
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     borderBottomWidth: 1.5,
     marginBottom: 18,
   },
+  digits: { letterSpacing: 6 },
   message: { fontSize: 16, lineHeight: 21, textAlign: 'center', marginTop: 14 },
   countdown: {
     fontSize: 16,
