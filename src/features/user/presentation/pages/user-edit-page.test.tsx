@@ -258,6 +258,14 @@ describe('the screen of "/clients/cabinet"', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
+  it('asks nothing of the server for a guest, who gets the login step', async () => {
+    const k = await makeUserBloc();
+    await renderWidget(<UserEditStateManagmentWidget />, { machines: [[UserBloc, k.bloc]] });
+    await act(settle);
+    expect(screen.getByTestId('send-phone-step')).toBeTruthy();
+    expect(k.server.requests).toEqual([]);
+  });
+
   it("shows the server's answer in red and keeps the typed fields", async () => {
     await openCabinet({ 'clients/update/': () => saved() });
     await type('profile-first-name', 'Аня');

@@ -53,9 +53,12 @@ export function UserEditStateManagmentWidget() {
   const [lastFull, setLastFull] = useState<UserLoadedFull | undefined>(undefined);
   if (state instanceof UserLoadedFull && state !== lastFull) setLastFull(state);
 
+  // A guest has no profile to fetch: the login steps show instead of a session error.
   useEffect(() => {
     forgetProfileRequest();
-    session.add(new GetUserEdit(GlobalsData.instance.clientId));
+    if (!session.restoring && GlobalsData.instance.isUserLogined()) {
+      session.add(new GetUserEdit(GlobalsData.instance.clientId));
+    }
   }, [session]);
 
   // A login made here shows the loading view; the profile is fetched for it then.
@@ -82,7 +85,12 @@ export function UserEditStateManagmentWidget() {
         failure={failure}
       />
     );
-  } else if ((state instanceof UserUnknown || state instanceof UserLoadedBase) && !loggedIn) {
+  } else if (
+    (state instanceof UserUnknown || state instanceof UserLoadedBase) &&
+    !loggedIn &&
+    // Until the stored session is read, the customer may yet turn out to be logged in.
+    !session.restoring
+  ) {
     view = <SendPhoneWidget key={serialOf(state)} initialPhone={session.loginPhone} />;
   } else if (state instanceof UserError) {
     view =
