@@ -28,7 +28,7 @@ for (const theme of THEMES) {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
       const list = inbox.getByTestId('notifications-list');
       await expect(list.getByText('Заказ №40217 готов к выдаче')).toBeVisible();
-      await expect(inbox.getByTestId('breadcrumb-current')).toHaveText('Уведомления');
+      await expect(inbox.getByTestId('catalog-navigation-current')).toHaveText('Уведомления');
       await expect(list.getByTestId('notification-unread-dot')).toHaveCount(4);
       // The phone is a query value like any other, escaped.
       const pages = await requestsTo(standin, 'clients/pushList/');

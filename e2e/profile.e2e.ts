@@ -36,7 +36,7 @@ for (const theme of THEMES) {
       const auth = pageOf(page, '/auth');
       const form = auth.getByTestId('registration-form');
       await expect(form).toBeVisible();
-      await expect(form.getByTestId('breadcrumb-current')).toHaveText('Личные данные');
+      await expect(form.getByTestId('catalog-navigation-current')).toHaveText('Личные данные');
       await expect(form.getByTestId('profile-birthday')).toHaveAttribute(
         'placeholder',
         'дд.мм.гггг',

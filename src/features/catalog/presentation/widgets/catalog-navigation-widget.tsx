@@ -5,7 +5,11 @@ import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import type { BreadCrumbsNavigationItemEntity } from '@/features/common/domain/entities/bread-crumbs-navigation-item-entity';
 
-/** The breadcrumb bar over catalog and account pages; the page's own crumb stands out. */
+/** "Y" in any letter case marks the crumb of the page itself. */
+export const isCurrentCrumb = (item: BreadCrumbsNavigationItemEntity): boolean =>
+  item.current.toUpperCase() === 'Y';
+
+/** The breadcrumbs over a catalog page, the page's own item large; nothing without items. */
 export function CatalogNavigationWidget({
   navigation,
 }: {
@@ -13,20 +17,18 @@ export function CatalogNavigationWidget({
 }) {
   const styles = useStyles();
   if (!navigation || navigation.length === 0) return null;
-  const width = ScreenInfo.actualWidth;
   return (
-    <View style={styles.bar} testID="breadcrumbs">
+    <View style={styles.bar} testID="catalog-navigation">
       {navigation.map((item, i) => {
-        const current = item.current.toUpperCase() === 'Y';
+        const current = isCurrentCrumb(item);
         return (
-          <View key={`${i}:${item.title}`} style={{ width: width - 20 }}>
-            <Text
-              style={[current ? styles.current : styles.crumb, { width: width - 30 }]}
-              testID={current ? 'breadcrumb-current' : undefined}
-            >
-              {item.title}
-            </Text>
-          </View>
+          <Text
+            key={`${i}-${item.title}`}
+            style={[current ? styles.current : styles.item, { width: ScreenInfo.actualWidth - 30 }]}
+            testID={current ? 'catalog-navigation-current' : 'catalog-navigation-item'}
+          >
+            {item.title}
+          </Text>
         );
       })}
     </View>
@@ -35,6 +37,6 @@ export function CatalogNavigationWidget({
 
 const useStyles = makeStyles((t) => ({
   bar: { backgroundColor: t.colors.secondary, paddingHorizontal: 10, paddingVertical: 15 },
-  current: { ...t.fonts.medium, fontSize: t.type.title, color: t.colors.onSurface },
-  crumb: { ...t.fonts.regular, fontSize: t.type.small, color: t.ui.hint },
+  item: { ...t.fonts.regular, color: t.ui.hint, fontSize: 14, lineHeight: 19 },
+  current: { ...t.fonts.medium, color: t.colors.onSurface, fontSize: 20, lineHeight: 26 },
 }));

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
@@ -209,11 +209,16 @@ function YearList({
   const styles = useStyles();
   const list = Array.from({ length: last - first + 1 }, (_, i) => last - i);
   const rowOf = Math.floor(list.indexOf(current) / 4);
+  const scroller = useRef<ScrollView>(null);
+  // The year shown opens in view (the web takes no initial offset).
+  const toCurrent = () =>
+    scroller.current?.scrollTo({ x: 0, y: Math.max(0, rowOf - 2) * YEAR_ROW, animated: false });
   return (
     <ScrollView
+      ref={scroller}
       testID="birth-date-picker-years"
       style={styles.years}
-      contentOffset={{ x: 0, y: Math.max(0, rowOf - 2) * 48 }}
+      onLayout={toCurrent}
     >
       <View style={styles.yearGrid}>
         {list.map((y) => (
@@ -235,6 +240,7 @@ function YearList({
 }
 
 const CELL = 44;
+const YEAR_ROW = 48;
 
 const useStyles = makeStyles((t) => ({
   scrim: { flex: 1, backgroundColor: t.ui.scrim, alignItems: 'center', justifyContent: 'center' },
@@ -276,7 +282,12 @@ const useStyles = makeStyles((t) => ({
   dayTextDisabled: { color: t.ui.hint, opacity: 0.5 },
   years: { height: CELL * 7, marginHorizontal: t.space.m },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  yearCell: { width: (CELL * 7) / 4, height: 48, alignItems: 'center', justifyContent: 'center' },
+  yearCell: {
+    width: (CELL * 7) / 4,
+    height: YEAR_ROW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   yearPill: {
     paddingHorizontal: t.space.m,
     height: 36,

@@ -218,7 +218,13 @@ const useStyles = makeStyles((t) => ({
     overflow: 'hidden',
     gap: t.space.xl,
   },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Both rows keep their height, so the code does not move when it expires.
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
   onCard: { ...t.fonts.regular, color: t.ui.onBonusCard, fontSize: t.type.body },
   balance: { flexDirection: 'row', alignItems: 'center' },
   amount: { ...t.fonts.bold, color: t.ui.onBonusCard, fontSize: 32, lineHeight: 38 },

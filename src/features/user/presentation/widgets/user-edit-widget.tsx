@@ -130,7 +130,9 @@ export function UserEditWidget({
       style={[styles.form, isRegistration && styles.onAuthPage]}
       testID={isRegistration ? 'registration-form' : 'profile-form'}
     >
-      <CatalogNavigationWidget navigation={CRUMBS} />
+      <View style={styles.crumbs}>
+        <CatalogNavigationWidget navigation={CRUMBS} />
+      </View>
       <View style={[styles.body, { width: width - 20 }]}>
         <UserEditFormFieldWidget
           testID="profile-last-name"
@@ -237,6 +239,7 @@ const useStyles = makeStyles((t) => ({
   form: { width: '100%', alignItems: 'center', paddingBottom: 10 },
   // "/auth" pads its login steps from the top; the form's breadcrumbs start at the bar.
   onAuthPage: { marginTop: -32 },
+  crumbs: { alignSelf: 'stretch' },
   body: { marginHorizontal: 10 },
   gap: { height: 10 },
   label: {
