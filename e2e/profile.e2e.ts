@@ -152,6 +152,12 @@ for (const theme of THEMES) {
       await expect(form.getByTestId('profile-last-name')).toHaveValue('Смирнова-Белова');
       await expect(page.getByTestId('modal-loading')).toHaveCount(0);
       await expect(top(page).getByTestId('bottom-bar-user')).toContainText('Ваша карта');
+
+      // The drawer's card entry opens the card and leaves the drawer open.
+      await top(page).getByTestId('drawer-open').click();
+      await top(page).getByTestId('drawer-bonus-card').click();
+      await expect(top(page)).toHaveAttribute('data-path', '/auth');
+      await expect(top(page).getByTestId('drawer-bonus-card')).toBeVisible();
     });
 
     test('the removal asks first; "Нет" keeps the account, a failure stays, "Да" removes it and goes home', async ({

@@ -10,9 +10,11 @@ import {
   NotificationsLoadedAll,
   NotificationsLoadedPage,
   NotificationsLoading,
+  startNotifications,
   unreadCount,
   type NotificationsState,
 } from './notifications-cubit';
+import { forgetCustomer } from '@/features/user/presentation/bloc/customer-logout';
 import {
   clientRecord,
   flush,
@@ -155,5 +157,18 @@ describe('NotificationsCubit', () => {
     expect(
       stateEquals(new NotificationsLoadedPage(list), new NotificationsLoadedPage(page(1, 1))),
     ).toBe(false);
+  });
+});
+
+describe('the inbox and the session', () => {
+  it('loads page 1 when it is made and forgets the inbox at a logout', async () => {
+    const { cubit, repo } = makeNotificationsCubit();
+    startNotifications(cubit);
+    expect(repo.pages.last.args).toEqual([1]);
+    repo.pages.last.succeed(page(1, 3));
+    await flush();
+    expect(cubit.state).toBeInstanceOf(NotificationsLoadedPage);
+    forgetCustomer();
+    expect(cubit.state).toBeInstanceOf(NotificationsInitial);
   });
 });

@@ -2,7 +2,10 @@ import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure, ServerUnAuthorizedFailure } from '@/core/error/failures';
 
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
+import { setBonusCardReload, requestBonusCardReload } from './bonus-card-reload-seam';
+import { forgetCustomer } from './customer-logout';
 import {
+  attachBonusCardToSession,
   BonusCardError,
   BonusCardInitial,
   BonusCardLoaded,
@@ -26,6 +29,7 @@ import { BonusCardEntity } from '../../domain/entities/bonus-card-entity';
 const kinds = (states: BonusCardState[]) => states.map((s) => s.constructor.name);
 
 beforeEach(() => GlobalsData.resetForTests());
+afterEach(() => setBonusCardReload(undefined));
 
 describe('BonusCardBloc', () => {
   it('loads the card and writes the client phone into the session', async () => {
@@ -105,5 +109,22 @@ describe('BonusCardBloc', () => {
     bloc.add(new SetBonusCardInitialStateEvent());
     bloc.add(new SetBonusCardInitialStateEvent());
     expect(kinds(states)).toEqual(['BonusCardLoading', 'BonusCardLoaded', 'BonusCardInitial']);
+  });
+});
+
+describe('the card and the session', () => {
+  it('loads afresh when the login asks, and forgets the card at a logout', async () => {
+    const { bloc, repo } = makeBonusCardBloc();
+    attachBonusCardToSession(bloc);
+    bloc.add(new GetBonusCardInfo('1045'));
+    repo.record.last.succeed(clientRecord());
+    await flush();
+    requestBonusCardReload();
+    expect(bloc.state).toBeInstanceOf(BonusCardInitial);
+    bloc.add(new GetBonusCardInfo('1045'));
+    repo.record.last.succeed(clientRecord());
+    await flush();
+    forgetCustomer();
+    expect(bloc.state).toBeInstanceOf(BonusCardInitial);
   });
 });
