@@ -133,6 +133,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from one module: the package root bundles every font, and a set of our own
+    // keeps only the glyphs in use and has its font loaded (and retried) with the others.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/icons.ts', 'src/platform/icons.test.ts'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'take icons from @/platform/icons' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build-time and Node code may read any setting.
     files: [
       'app.config.ts',
