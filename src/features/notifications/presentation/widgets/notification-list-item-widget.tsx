@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { launchUrl } from '@/utils/link';
+import { MaterialIcons } from '@/platform/icons';
 
 import type { NotificationEntity } from '../../domain/entities/notification-entity';
 

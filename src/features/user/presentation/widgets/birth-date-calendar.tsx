@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
 import React, { useMemo, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { MaterialIcons } from '@/platform/icons';
 
 import type { BirthDatePickerProps } from './birth-date-picker-props';
 

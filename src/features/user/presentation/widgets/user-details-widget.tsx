@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -10,6 +9,7 @@ import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/l
 import { ServerErrorWidget } from '@/features/common/presentation/widgets/server-error-widget';
 import { openLegalSheet } from '@/features/legal/presentation/helpers/open-legal-sheet';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { MaterialIcons } from '@/platform/icons';
 
 import type { BonusCardEntity } from '../../domain/entities/bonus-card-entity';
 import type { UserInfoEntity } from '../../domain/entities/user-info-entity';

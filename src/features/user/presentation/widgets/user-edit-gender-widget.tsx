@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { MaterialIcons } from '@/platform/icons';
 
 export const GENDERS = ['Мужской', 'Женский'] as const;
 
