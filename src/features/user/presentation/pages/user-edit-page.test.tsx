@@ -7,9 +7,11 @@ import { ModalLoading } from '@/core/overlay/modal-loading';
 import { resetOverlayForTests } from '@/core/overlay/overlay';
 
 import { reply } from '../../../../../test/fixtures/user-fixtures';
+import { makeBonusCardBloc } from '../../../../../test/kits/account-kit';
 import { kinds, makeUserBloc, PHONE, settle, type Script } from '../../../../../test/kits/user-kit';
 import { renderWidget } from '../../../../../test/render';
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
+import { BonusCardBloc } from '../bloc/bonus-card-bloc';
 import { UserBloc } from '../bloc/user-bloc';
 import { SetUserState } from '../bloc/user-events';
 import {
@@ -23,6 +25,7 @@ import { REGISTRATION_OVERLAY_MS, resetProfileRequestsForTests } from '../helper
 import { pickerStart } from '../widgets/birth-date-field';
 import { registrationStep } from '../widgets/registration-step';
 import { UserEditWidget } from '../widgets/user-edit-widget';
+import { AuthWidget } from './auth-page';
 import { UserEditStateManagmentWidget } from './user-edit-page';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -228,6 +231,31 @@ describe('the profile form', () => {
     await fireEvent(screen.getByTestId('profile-birthday'), 'pressIn');
     await press('picker-cancel');
     expect(value('profile-birthday')).toBe('09.03.1988');
+  });
+});
+
+describe('the registration on "/auth"', () => {
+  it('keeps the typed form after a failed save, and the registration behind it', async () => {
+    const k = await makeUserBloc({ script: server({}) });
+    const registration = new UserRegistration(
+      new UserInfoEntity({ name: '', phone: PHONE, mailing: false, cartProducts: [] }),
+    );
+    k.bloc.add(new SetUserState(registration));
+    await renderWidget(<AuthWidget />, {
+      machines: [
+        [UserBloc, k.bloc],
+        [BonusCardBloc, makeBonusCardBloc().bloc],
+      ],
+    });
+    await type('profile-last-name', 'Орлова');
+    await type('profile-first-name', 'Мария');
+    await type('profile-email', 'maria@yandex.ru');
+    await press('profile-save');
+    await act(settle);
+    expect(shownText()).toBe('Не удалось сохранить данные. Попробуйте ещё раз.');
+    expect(value('profile-last-name')).toBe('Орлова');
+    expect(k.bloc.state).toBe(registration);
+    expect(screen.queryByTestId('unauthorized')).toBeNull();
   });
 });
 
