@@ -7,6 +7,10 @@ cd "$(dirname "$0")/.."
 files=(
   src/utils/date.test.ts
   src/features/user/data/models/user-models.test.ts
+  src/features/user/presentation/helpers/qr-payload.test.ts
+  src/features/user/presentation/helpers/profile-validation.test.ts
+  src/features/user/presentation/widgets/bonus-card-widgets.test.tsx
+  src/features/user/presentation/pages/user-edit-page.test.tsx
 )
 for zone in Asia/Vladivostok America/Los_Angeles; do
   echo "--- TZ=$zone"

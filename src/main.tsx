@@ -26,6 +26,14 @@ import { connectBasketSync } from '@/features/basket/presentation/widgets/basket
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
 import { setGuestCartChanger } from '@/features/catalog/presentation/helpers/guest-cart-seam';
+import {
+  NotificationsCubit,
+  startNotifications,
+} from '@/features/notifications/presentation/cubit/notifications-cubit';
+import {
+  attachBonusCardToSession,
+  BonusCardBloc,
+} from '@/features/user/presentation/bloc/bonus-card-bloc';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { ChangeCartProduct } from '@/features/user/presentation/bloc/user-events';
 import { init, sl } from '@/locator-service';
@@ -55,6 +63,8 @@ const providerStarts: ReturnType<typeof startCall>[] = [
     connectBasketSync(bloc);
   }),
   startCall(FavoritesBloc, (b) => void b.loadFavaritesFromLocalStore()),
+  startCall(BonusCardBloc, attachBonusCardToSession),
+  startCall(NotificationsCubit, startNotifications),
 ];
 
 /** One instance per state machine for the run, each made the first time a view asks. */

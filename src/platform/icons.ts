@@ -9,13 +9,18 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 
 const MATERIAL = {
   'arrow-back': 0xe5c4,
+  'arrow-drop-down': 0xe5c5,
+  'arrow-drop-up': 0xe5c7,
   'arrow-forward-ios': 0xe5e1,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
   clear: 0xe14c,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
   'error-outline': 0xe001,
   'published-with-changes': 0xf232,
   refresh: 0xe5d5,
+  replay: 0xe042,
   search: 0xe8b6,
 } as const;
 

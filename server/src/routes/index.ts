@@ -8,6 +8,7 @@ import { registerContacts } from './contacts';
 import { registerLegal } from './legal';
 import { registerLocation } from './location';
 import { registerSearch } from './search';
+import { registerNotifications } from './notifications';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -31,4 +32,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerUser(api, state, test, site);
   registerSearch(api, state, test);
   registerBasket(api, state, test);
+  registerNotifications(api, state, test);
 };

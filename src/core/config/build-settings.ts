@@ -14,6 +14,8 @@ export interface BuildSettings {
   pushEndpointAndroid: string;
   androidAppId: string;
   iosStoreId: string;
+  /** Appended to a bonus card's QR code before hashing; the tills check with the same one. */
+  qrSalt: string;
 }
 
 // Each variable is named in full: only such reads are written into the bundle.
@@ -29,6 +31,7 @@ function fromBuild(): BuildSettings {
     pushEndpointAndroid: process.env.EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID ?? '',
     androidAppId: process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? '',
     iosStoreId: process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '',
+    qrSalt: process.env.EXPO_PUBLIC_QR_SALT ?? '',
   };
 }
 

@@ -1,4 +1,4 @@
-import { brandArgb } from '@/core/theme/palette';
+import { brandArgb, brandCss } from '@/core/theme/palette';
 import { argbToCss } from '@/utils/color';
 
 const ALPHAS = [0x19, 0x33, 0x4c, 0x66, 0x7f, 0x99, 0xb2, 0xcc, 0xe5, 0xff] as const;
@@ -68,3 +68,10 @@ export class ColorConfig {
     return argbToCss(argb);
   }
 }
+
+/** The palette as view colours, for the views that take them by name. */
+export const palette = {
+  ...brandCss,
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;

@@ -147,6 +147,18 @@ export interface UiShades {
   /** A picture's stand-in while it loads or when it fails. */
   readonly picturePlaceholder: string;
   readonly onPicturePlaceholder: string;
+  // The customer's account.
+  /** Red texts and marks: form errors, required marks, an expired code, unread dots. */
+  readonly alert: string;
+  /** The profile removal button. */
+  readonly removeButton: string;
+  /** The bonus card panel's radial gradient, centre and rim, with its texts. */
+  readonly bonusCardCentre: string;
+  readonly bonusCardRim: string;
+  readonly onBonusCard: string;
+  /** A QR code is drawn black on white in both themes: tills read it so. */
+  readonly qrLight: string;
+  readonly qrDark: string;
 }
 
 const css = argbToCss;
@@ -191,6 +203,13 @@ const sharedShades = {
   kitOffer: brandCss.paleYellow,
   onKitOffer: BLACK,
   oldPrice: '#9E9E9E',
+  alert: '#F44336',
+  removeButton: '#EB445A',
+  bonusCardCentre: brandCss.blueGrey,
+  bonusCardRim: brandCss.blueGreyBGDark,
+  onBonusCard: WHITE,
+  qrLight: WHITE,
+  qrDark: BLACK,
 } as const;
 
 const lightShades: UiShades = Object.freeze({

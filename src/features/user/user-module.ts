@@ -24,6 +24,7 @@ import { RemoveUser } from './domain/usecases/remove-user';
 import { SaveUser } from './domain/usecases/save-user';
 import { SaveUserToLocalStorage } from './domain/usecases/save-user-to-local-storage';
 import { SendPhone } from './domain/usecases/send-phone';
+import { BonusCardBloc } from './presentation/bloc/bonus-card-bloc';
 import { UserBloc } from './presentation/bloc/user-bloc';
 
 export const userModule: FeatureModule = {
@@ -44,6 +45,7 @@ export const userModule: FeatureModule = {
           () => sendDeviceUUID(),
         ),
     );
+    sl.registerFactory(BonusCardBloc, () => new BonusCardBloc(sl.get(GetBonusCard)));
   },
   useCases: (sl) => {
     sl.registerLazySingleton(SendPhone, () => new SendPhone(sl.get(UserRepository)));

@@ -5,18 +5,22 @@ import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import type { BreadCrumbsNavigationItemEntity } from '@/features/common/domain/entities/bread-crumbs-navigation-item-entity';
 
+/** "Y" in any letter case marks the crumb of the page itself. */
+export const isCurrentCrumb = (item: BreadCrumbsNavigationItemEntity): boolean =>
+  item.current.toUpperCase() === 'Y';
+
 /** The breadcrumbs over a catalog page, the page's own item large; nothing without items. */
 export function CatalogNavigationWidget({
   navigation,
 }: {
-  navigation: readonly BreadCrumbsNavigationItemEntity[] | undefined;
+  navigation: readonly BreadCrumbsNavigationItemEntity[] | null | undefined;
 }) {
   const styles = useStyles();
-  if (navigation === undefined || navigation.length === 0) return null;
+  if (!navigation || navigation.length === 0) return null;
   return (
     <View style={styles.bar} testID="catalog-navigation">
       {navigation.map((item, i) => {
-        const current = item.current.toUpperCase() === 'Y';
+        const current = isCurrentCrumb(item);
         return (
           <Text
             key={`${i}-${item.title}`}

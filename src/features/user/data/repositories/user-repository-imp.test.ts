@@ -1,5 +1,5 @@
 import { GlobalsData } from '@/core/config/globals';
-import { ServerFailure } from '@/core/error/failures';
+import { ServerFailure, ServerUnAuthorizedFailure } from '@/core/error/failures';
 import type { HttpReply } from '@/core/network/http-client';
 import { ProductModel } from '@/features/catalog/data/models/product-model';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
@@ -245,6 +245,18 @@ describe('the account removal', () => {
     const r = await repo.removeUser('1045');
     if (outcome === 'ok') expect(r.isOk() && r.value.message).toBe('Профиль удалён');
     else expect((failure(r) as ServerFailure).message).toBe(outcome);
+  });
+});
+
+describe('the client record', () => {
+  it.each<[string, HttpReply, unknown]>([
+    ['a refused session', reply('', 401), ServerUnAuthorizedFailure],
+    ['a server error', reply('', 500), ServerFailure],
+    ['an error-marked body', reply('<pre>[Exception] Нет связи с базой</pre>'), ServerFailure],
+    ['an unreadable body', reply('{"DATA":'), ServerFailure],
+  ])('answered with %s fails as such', async (_, answer, kind) => {
+    const { repo } = await setUp(answer);
+    expect((failure(await repo.getBonusCard()) as object).constructor).toBe(kind);
   });
 });
 

@@ -1,6 +1,7 @@
 import { err, ok } from 'neverthrow';
 
-import { ServerFailure } from '@/core/error/failures';
+import { ServerException } from '@/core/error/exceptions';
+import { ServerFailure, ServerUnAuthorizedFailure } from '@/core/error/failures';
 import { reportHandledError } from '@/core/error/report';
 import { guard } from '@/core/repository';
 import type { Either } from '@/core/usecases/usecase';
@@ -58,8 +59,18 @@ export class UserRepositoryImp extends UserRepository {
     });
   }
 
-  getBonusCard(): Promise<Either<UserFullInfoResponseEntity>> {
-    return guard(() => this.remote.getBonusCard());
+  /** A refused session (401) is told apart: only that answer ends the customer's session. */
+  async getBonusCard(): Promise<Either<UserFullInfoResponseEntity>> {
+    let refused = false;
+    const r = await guard(async () => {
+      try {
+        return await this.remote.getBonusCard();
+      } catch (e) {
+        refused = e instanceof ServerException && e.statusCode === 401;
+        throw e;
+      }
+    });
+    return refused ? err(new ServerUnAuthorizedFailure()) : r;
   }
 
   /**

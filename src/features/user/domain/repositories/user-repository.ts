@@ -12,6 +12,7 @@ export abstract class UserRepository {
   abstract confirmCaptcha(params: CaptchaParams): Promise<Either<SendPhoneResponseEntity>>;
   /** On status true the stored record carries the new session before this returns. */
   abstract confirmCode(params: CodeParams): Promise<Either<ConfirmCodeResponseEntity>>;
+  /** The client record; a refused session is `ServerUnAuthorizedFailure`. */
   abstract getBonusCard(): Promise<Either<UserFullInfoResponseEntity>>;
   /** On status true the stored record carries the saved client before this returns. */
   abstract saveUser(user: UserInfoEntity): Promise<Either<ConfirmCodeResponseEntity>>;

@@ -7,10 +7,12 @@ import { ModalLoading } from '@/core/overlay/modal-loading';
 import { resetOverlayForTests } from '@/core/overlay/overlay';
 
 import { reply } from '../../../../../test/fixtures/user-fixtures';
+import { makeBonusCardBloc } from '../../../../../test/kits/account-kit';
 import { kinds, makeUserBloc, PHONE, type Script } from '../../../../../test/kits/user-kit';
 import { renderWidget } from '../../../../../test/render';
 import { SendPhoneResponseEntity } from '../../domain/entities/send-phone-response-entity';
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
+import { BonusCardBloc } from '../bloc/bonus-card-bloc';
 import { setBonusCardReload } from '../bloc/bonus-card-reload-seam';
 import { UserBloc } from '../bloc/user-bloc';
 import { SetUserState } from '../bloc/user-events';
@@ -52,7 +54,12 @@ const always =
 async function show(state?: UserState, script: Script = always({ status: true })) {
   const k = await makeUserBloc({ script });
   if (state) k.bloc.add(new SetUserState(state));
-  await renderWidget(<AuthWidget />, { machines: [[UserBloc, k.bloc]] });
+  await renderWidget(<AuthWidget />, {
+    machines: [
+      [UserBloc, k.bloc],
+      [BonusCardBloc, makeBonusCardBloc().bloc],
+    ],
+  });
   return k;
 }
 
@@ -258,7 +265,7 @@ describe('the screen of "/auth"', () => {
     ['a logged-in customer', new UserLoadedBase(ANNA), true, 'user-details'],
     ['a request under way', new UserCodeLoading(), false, 'loading-indicator'],
     ['a code sent', new UserCodeLoaded(SENT, PHONE), false, 'confirm-code-step'],
-    ['a new client', new UserRegistration(ANNA), false, 'user-registration'],
+    ['a new client', new UserRegistration(ANNA), false, 'registration-form'],
     ['a failed request', new UserError({ phone: PHONE }), false, 'unauthorized'],
     ['a failed request, logged in', new UserError({ message: 'Ошибка' }), true, 'unauthorized'],
   ])('shows for %s its view', async (_, state, loggedIn, testID) => {

@@ -1,11 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { ModalLoading } from '@/core/overlay/modal-loading';
-import { ScreenInfo } from '@/core/shared/screen-info';
-import { PlannedCard } from '@/features/common/presentation/pages/planned-page';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -27,6 +25,9 @@ import { CaptchaWidget } from '../widgets/captcha-widget';
 import { ConfirmCodeWidget } from '../widgets/confirm-code-widget';
 import { SendPhoneWidget } from '../widgets/send-phone-widget';
 import { UnauthorizedWidget } from '../widgets/unauthorized-widget';
+import { registrationStep } from '../widgets/registration-step';
+import { UserDetailsWidget } from '../widgets/user-details-widget';
+import { useProfileAnswer } from '../helpers/use-profile-answer';
 
 /** The pull-to-refresh indicator completes this long after the pull, whatever happens. */
 export const REFRESH_MS = 1000;
@@ -61,8 +62,7 @@ function AuthStep({ state, loggedIn }: { state: UserState; loggedIn: boolean }) 
   }
   if (state instanceof UserLoaded) {
     if (!loggedIn) return <SendPhoneWidget key={key} initialPhone={user.loginPhone} />;
-    // The bonus card takes this place once it is built.
-    return <Pending testID="user-details" title="Бонусная карта" />;
+    return <UserDetailsWidget user={state.user} />;
   }
   if (state instanceof UserCodeLoaded) {
     return <ConfirmCodeWidget key={key} response={state.response} phone={state.phone} />;
@@ -73,10 +73,8 @@ function AuthStep({ state, loggedIn }: { state: UserState; loggedIn: boolean }) 
   if (state instanceof CaptchaLoaded) {
     return <CaptchaWidget key={key} response={state.response} phone={state.phone} />;
   }
-  if (state instanceof UserRegistration) {
-    // The registration form takes this place once it is built.
-    return <Pending testID="user-registration" title="Регистрация" />;
-  }
+  const registration = registrationStep(state);
+  if (registration) return registration;
   if (state instanceof UserError) {
     // A code request the server refused in words: its words, on the phone step again.
     if (!loggedIn && state.phone !== undefined && state.message !== undefined) {
@@ -85,14 +83,6 @@ function AuthStep({ state, loggedIn }: { state: UserState; loggedIn: boolean }) 
     return <UnauthorizedWidget />;
   }
   return <LoadingIndicatorWidget />;
-}
-
-function Pending({ testID, title }: { testID: string; title: string }) {
-  return (
-    <View testID={testID} style={[styles.pending, { width: ScreenInfo.actualWidth - 32 }]}>
-      <PlannedCard testID={testID} title={title} />
-    </View>
-  );
 }
 
 /**
@@ -113,6 +103,9 @@ export function AuthWidget() {
       ModalLoading.instance.stopLoading();
     }
   }, [state, loggedIn]);
+
+  // The answer to the registration form's save closes its overlay and its timer.
+  useProfileAnswer(state);
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
@@ -157,5 +150,4 @@ const styles = StyleSheet.create({
   // Fills the page between the bars.
   page: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 32, paddingBottom: 32 },
-  pending: { marginTop: -16 },
 });
