@@ -143,7 +143,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'take icons from @/platform/icons' },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'take icons from @/platform/icons',
+            },
           ],
         },
       ],
