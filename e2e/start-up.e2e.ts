@@ -38,6 +38,42 @@ test('start-up activates analytics and makes only the state machines the first p
   expect(paths.filter((p) => p.startsWith('settings/getLegalInfo'))).toEqual([]);
 });
 
+test('the first page never paints without its frame', async ({ browser }) => {
+  // Every frame from the first script on is looked at: the page is bare until the path history
+  // knows it, and a frame drawn in between would show it without its bars. Whether start-up
+  // ends before the router first draws varies from load to load, hence several cold loads.
+  for (let load = 0; load < 4; load += 1) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.localStorage.setItem('MV_STORED_LOCATION', '7701');
+      const frames: string[] = [];
+      (window as unknown as { __frames: string[] }).__frames = frames;
+      const shown = (selector: string) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && box.height > 0;
+      };
+      const look = () => {
+        const home = '[data-testid="shell-page"][data-path="/"]';
+        if (shown(`${home} [data-testid="home-page"]`)) {
+          const bars = ['top-bar', 'bottom-bar'].filter((b) =>
+            shown(`${home} [data-testid="${b}"]`),
+          );
+          frames.push(bars.join('+') || 'bare');
+        }
+        if (frames.length < 20) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openApp(page, '/');
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    await expect.poll(async () => (await frames()).length).toBe(20);
+    expect(new Set(await frames())).toEqual(new Set(['top-bar+bottom-bar']));
+    await context.close();
+  }
+});
+
 test('an error nothing caught is reported to analytics and the app goes on', async ({ page }) => {
   await openApp(page, '/');
   await expect

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { MachineProvider, MachineScope, startCall } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
+import { reportHandledError } from '@/core/error/report';
+import { createStore, useStore } from '@/core/store';
 import { ErrorGuard } from '@/core/startup/error-guard';
 import { handlePushClick } from '@/core/startup/push-click';
 import {
@@ -55,7 +57,7 @@ const providerStarts: ReturnType<typeof startCall>[] = [
     // The add buttons of the product tiles tell the guest basket through it.
     setGuestCartChanger((product, delta) => b.add(new ChangeCartProduct(product, delta)));
   }),
-  startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
+  startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode({ loadDetails: true })),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
   startCall(BasketBloc, (bloc) => {
@@ -81,13 +83,30 @@ export interface StartDeps {
   onPushClick: (link: string) => void;
 }
 
+/**
+ * What the first page waits for is made before it draws, so that the stored theme (its paint)
+ * and the stored city (its label, whose details are asked for at once) are read meanwhile.
+ */
+function makeFirstPageMachines(): void {
+  try {
+    scope.get(ThemesCubit);
+    scope.get(CurrentCityBloc);
+  } catch (e) {
+    // The views make them again when they ask, and meet the same fault there.
+    reportHandledError(e);
+  }
+}
+
 function defaultDeps(): StartDeps {
   return {
     analytics: createAnalytics(),
     push: createPush(),
     permissions: createNotificationPermissions(),
     wire: () => init(openStoreOrMemory),
-    startViewTree,
+    startViewTree: () => {
+      makeFirstPageMachines();
+      startViewTree();
+    },
     onPushClick: (link) => handlePushClick(link),
   };
 }
@@ -145,6 +164,15 @@ export async function main(
 }
 
 let started: Promise<unknown> | undefined;
+const appShown = createStore(false);
+
+/** Starts the app once per run; whatever goes wrong in the start itself, the app is drawn. */
+export function startApp(): void {
+  started ??= main().catch((e: unknown) => {
+    console.error(e);
+    startViewTree();
+  });
+}
 
 /**
  * The root view: portrait only, the installed version recorded, the state machines above
@@ -173,17 +201,20 @@ export function MainApp({ children }: { children: React.ReactNode }) {
 retryChunkLoads();
 loadAppFonts();
 
-/** Runs the start-up once and shows the app once it has reached the view tree. */
+/**
+ * Shows the app once start-up has reached the view tree (and starts it, if loading the
+ * layout did not). The app comes after this view's first commit, as a store change, which
+ * React draws at once, before the paint: the navigator mounted there attaches the path history
+ * in the same go, so the first page never paints without the frame its path gives it.
+ */
 export function AppRoot({ children }: { children: React.ReactNode }) {
   const ready = useViewTreeStarted();
+  const shown = useStore(appShown);
   useEffect(() => {
-    // Whatever goes wrong in the start itself, the customer still gets the app.
-    started ??= main().catch((e: unknown) => {
-      console.error(e);
-      startViewTree();
-    });
+    startApp();
+    appShown.set(true);
   }, []);
-  if (!ready) return <View style={styles.fill} />;
+  if (!ready || !shown) return <View style={styles.fill} />;
   return <MainApp>{children}</MainApp>;
 }
 

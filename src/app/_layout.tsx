@@ -2,8 +2,12 @@ import { Stack, useNavigationContainerRef } from 'expo-router';
 import React, { useEffect } from 'react';
 
 import { ShellPage, useSystemBack } from '@/features/common/presentation/pages/shell-page';
-import { AppRoot } from '@/main';
+import { AppRoot, startApp } from '@/main';
 import { attachNavigation, type NavigationHandle } from '@/core/navigation/navigation';
+
+// Start-up runs while the router builds the first page, so its reads and first requests are
+// under way before the page draws.
+startApp();
 
 // A location opened from outside (a link, the address bar) has home beneath it.
 export const unstable_settings = { initialRouteName: 'index' };

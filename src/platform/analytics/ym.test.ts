@@ -1,7 +1,9 @@
 import { setErrorReporter } from '@/core/error/report';
 import { RecordingAnalytics, type AnalyticsPort } from '@/platform/analytics/analytics-port';
 
-import { setAnalyticsPort, YM } from './ym';
+import { Decimal } from 'decimal.js';
+
+import { exactDecimal, setAnalyticsPort, YM } from './ym';
 
 let analytics: RecordingAnalytics;
 let reported: unknown[];
@@ -77,6 +79,53 @@ describe('cart events', () => {
       type: 'showProductDetails',
       product: { sku: '7', name: 'Нурофен', actualPrice: rub('0.30000000000000004') },
     });
+  });
+});
+
+describe('exact decimal texts', () => {
+  it.each([
+    ['349.0', '349'],
+    ['1.50', '1.5'],
+    ['+5', '5'],
+    ['5.', '5'],
+    ['.5', '0.5'],
+    ['-.5', '-0.5'],
+    ['00012.3400', '12.34'],
+    ['0.0', '0'],
+    ['-0.000', '0'],
+    ['0e10', '0'],
+    ['1e3', '1000'],
+    ['-1.5E+2', '-150'],
+    ['12e-1', '1.2'],
+    ['1.23e-5', '0.0000123'],
+    ['1e-7', '0.0000001'],
+    ['1e21', '1000000000000000000000'],
+    ['0.30000000000000004', '0.30000000000000004'],
+    ['123456789012345678901234567890.123456789', '123456789012345678901234567890.123456789'],
+  ])('%s is written %s', (text, written) => expect(exactDecimal(text)).toBe(written));
+
+  it.each([['.'], ['e5'], ['5e'], ['1.2.3'], [''], ['-'], ['+-1'], [' 1'], ['0x10'], ['NaN']])(
+    '%j is no decimal',
+    (text) => expect(() => exactDecimal(text)).toThrow(TypeError),
+  );
+
+  it('writes every number text as decimal.js does', () => {
+    // A fixed seed: the same texts on every run.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor(seed / 65536) % n;
+    };
+    const digits = (n: number) => Array.from({ length: n }, () => String(next(10))).join('');
+    for (let i = 0; i < 3000; i += 1) {
+      const sign = ['', '-', '+'][next(3)] as string;
+      const whole = digits(next(6));
+      const fraction = next(2) ? `.${digits(next(6))}` : '';
+      const exponent = next(3) ? '' : `${next(2) ? 'e' : 'E'}${['', '-', '+'][next(3)]}${next(30)}`;
+      // At least one digit, before or after the point.
+      const text = sign + (/\d/.test(whole + fraction) ? whole : `0${whole}`) + fraction + exponent;
+      expect([text, exactDecimal(text)]).toEqual([text, new Decimal(text).toFixed()]);
+    }
   });
 });
 

@@ -1,5 +1,3 @@
-import { Decimal } from 'decimal.js';
-
 import { reportHandledError } from '@/core/error/report';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
 import type {
@@ -41,12 +39,30 @@ export interface YmUser {
 }
 
 const CURRENCY = 'RUB';
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Sign, whole digits, fraction digits (either may be empty, not both) and the exponent.
+const DECIMAL_TEXT = /^([+-]?)(?=\.?\d)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
-/** An exact decimal from its text, written without exponent; a non-number text throws. */
+/**
+ * An exact decimal from its text, written without exponent and without zeros that say
+ * nothing ("349.0" is "349", "1.5e-3" is "0.0015"); a non-number text throws. Only the digits
+ * move, so no value is rounded.
+ */
 export function exactDecimal(text: string): string {
-  if (!DECIMAL_TEXT.test(text)) throw new TypeError(`Not a decimal number: "${text}"`);
-  return new Decimal(text).toFixed();
+  const m = DECIMAL_TEXT.exec(text);
+  if (!m) throw new TypeError(`Not a decimal number: "${text}"`);
+  const [, sign, whole = '', fraction = '', exponent = '0'] = m;
+  let digits = whole + fraction;
+  // Where the point stands among the digits.
+  let point = whole.length + Number(exponent);
+  const first = digits.search(/[1-9]/);
+  if (first < 0) return '0';
+  digits = digits.slice(first).replace(/0+$/, '');
+  point -= first;
+  let out: string;
+  if (point <= 0) out = `0.${'0'.repeat(-point)}${digits}`;
+  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
+  else out = `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return sign === '-' ? `-${out}` : out;
 }
 
 const amount = (text: string): AnalyticsAmount => ({ amount: exactDecimal(text), unit: CURRENCY });

@@ -63,6 +63,49 @@ describe('start-up', () => {
     expect(bloc.state).toBeInstanceOf(CurrentCityUnknown);
     expect(GlobalsData.instance.regionId).toBe('');
   });
+
+  it.each([
+    [
+      'a stored code asks for its details at once',
+      7701,
+      ['Loading', 'CodeLoaded 7701', 'Loading', 'Loaded Москва'],
+      ['saved', 'details 7701'],
+    ],
+    ['no stored code asks for nothing', undefined, ['Loading', 'Unknown'], ['saved']],
+  ] as const)('with the details: %s', async (_, saved, expected, calls) => {
+    const { bloc, repo } = makeCityBloc();
+    repo.saved = saved;
+    const states = record(bloc);
+    await bloc.loadSavedCurrentCityCode({ loadDetails: true });
+    await flush();
+    expect(names(states)).toEqual(expected);
+    expect(repo.calls).toEqual(calls);
+  });
+
+  it('with the details, a view (drawn after the change) never meets the stored code', async () => {
+    const { bloc, repo } = makeCityBloc();
+    repo.saved = 7701;
+    const drawn: CurrentCityState[] = [];
+    bloc.subscribe(() => queueMicrotask(() => drawn.push(bloc.state)));
+    await bloc.loadSavedCurrentCityCode({ loadDetails: true });
+    await flush();
+    expect(drawn.some((s) => s instanceof CurrentCityCodeLoaded)).toBe(false);
+    expect(bloc.state).toBeInstanceOf(CurrentCityLoaded);
+  });
+
+  it('with the details, a city chosen during the read asks for no stored city', async () => {
+    const { bloc, repo } = makeCityBloc();
+    repo.saved = 7701;
+    repo.hold.add('saved');
+    const start = bloc.loadSavedCurrentCityCode({ loadDetails: true });
+    await flush();
+    bloc.add(new SetCurrentCityEvent(KHIMKI));
+    repo.release('saved');
+    await start;
+    await flush();
+    expect(repo.calls.filter((c) => c.startsWith('details'))).toEqual(['details 7702']);
+    expect(bloc.state).toEqual(new CurrentCityLoaded(KHIMKI));
+  });
 });
 
 describe('details by code', () => {

@@ -127,7 +127,12 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
     this.on(ConfirmCurrentCityEvent, (e) => this.confirmCurrentCity(e));
   }
 
-  async loadSavedCurrentCityCode(): Promise<void> {
+  /**
+   * The start restore. With `loadDetails` a stored code's details are asked for at once, the
+   * step the label takes when it sees the code: start-up reads the city before the label is
+   * drawn, so the reply is on its way while the first page renders. No view sees that code.
+   */
+  async loadSavedCurrentCityCode({ loadDetails = false } = {}): Promise<void> {
     this.emit(new CurrentCityLoading());
     const noChoice = this.noChoiceSince();
     const result = await this.getSavedCode.call();
@@ -139,6 +144,7 @@ export class CurrentCityBloc extends Bloc<CurrentCitysEvent, CurrentCityState> {
     }
     GlobalsData.instance.regionId = String(code);
     this.emit(new CurrentCityCodeLoaded(code));
+    if (loadDetails) this.add(new GetSavedCurrentCityByCodeEvent(code));
   }
 
   setIsLocationConfirmed(): void {
