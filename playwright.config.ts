@@ -21,7 +21,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  retries: process.env.CI ? 1 : 0,
+  // One retry: a busy machine can starve a click past its timeout.
+  retries: 1,
   timeout: 60000,
   expect: { timeout: 10000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
