@@ -13,6 +13,7 @@ import {
   type AppEnv,
 } from './http';
 import { registerRoutes } from './routes';
+import { brandPictures } from './routes/brands';
 import { catalogPictures } from './routes/catalog';
 import { captchaPicture } from './routes/user';
 import { ServerState } from './state';
@@ -108,6 +109,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.all('/__test/*', (c) => errorReply(c, 404, 'Не найдено'));
 
   // Pictures of goods and sections, public like the site's upload folder.
+  app.get('/upload/brands/*', brandPictures);
   app.get('/upload/*', catalogPictures);
   app.get('/captcha/*', captchaPicture);
   app.get('*', serveWebRoot(options.webRoot));

@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 
 import type { Api, AppEnv } from '../http';
 import type { ServerState } from '../state';
+import { registerBrands } from './brands';
 import { registerCatalog } from './catalog';
 import { registerContacts } from './contacts';
 import { registerLegal } from './legal';
 import { registerLocation } from './location';
+import { registerPopulars } from './populars';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -18,5 +20,7 @@ export const registerRoutes: RegisterFeature = (api, state, test) => {
   registerLocation(api, state, test);
   registerContacts(api, state, test);
   registerCatalog(api, state, test);
+  registerBrands(api, state, test);
+  registerPopulars(api, state, test);
   registerUser(api, state, test);
 };
