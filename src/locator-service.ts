@@ -2,10 +2,12 @@ import { FetchHttpClient } from '@/core/network/http-client';
 import { NetworkInfo, NetworkInfoImp } from '@/platform/network/network-info';
 import { articlesModule } from '@/features/articles/articles-module';
 import { bannersModule } from '@/features/banners/banners-module';
+import { basketModule } from '@/features/basket/basket-module';
 import { bookmarksModule } from '@/features/bookmarks/bookmarks-module';
 import { brandsModule } from '@/features/brands/brands-module';
 import { catalogModule } from '@/features/catalog/catalog-module';
 import { contactsModule } from '@/features/contacts/contacts-module';
+import { favoritesModule } from '@/features/favorites/favorites-module';
 import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
 import { popularModule } from '@/features/popular/popular-module';
@@ -13,6 +15,7 @@ import { productsCaruselModule } from '@/features/products-carusel/products-caru
 import { promosModule } from '@/features/promos/promos-module';
 import { searchModule } from '@/features/search/search-module';
 import { settingsModule } from '@/features/settings/settings-module';
+import { storesModule } from '@/features/stores/stores-module';
 import { themesModule } from '@/features/themes/themes-module';
 import { userModule } from '@/features/user/user-module';
 import { KeyValueStore, openKeyValueStore } from '@/platform/storage/key-value-store';
@@ -94,6 +97,9 @@ const features: readonly FeatureModule[] = [
   userModule,
   themesModule,
   settingsModule,
+  basketModule,
+  storesModule,
+  favoritesModule,
 ];
 
 /** Runs each phase over every module, in module order, before the next phase. */

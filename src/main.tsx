@@ -20,7 +20,11 @@ import { SettingsCubit } from '@/features/settings/presentation/cubit/settings-c
 import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
 import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fade';
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
+import { connectBasketRefresh } from '@/features/basket/presentation/bloc/basket-refresh';
+import { GuestBasketSessionWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
@@ -36,6 +40,8 @@ const providerStarts: ReturnType<typeof startCall>[] = [
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
+  startCall(BasketBloc, connectBasketRefresh),
+  startCall(FavoritesBloc, (b) => void b.loadFavaritesFromLocalStore()),
 ];
 
 /** One instance per state machine for the run, each made the first time a view asks. */
@@ -130,6 +136,7 @@ export function MainApp({ children }: { children: React.ReactNode }) {
   useRussianLocale();
   return (
     <MachineProvider scope={scope}>
+      <GuestBasketSessionWatcher />
       <ThemeRoot>
         <ThemeChangeFade>
           <PageErrorBoundary>{children}</PageErrorBoundary>

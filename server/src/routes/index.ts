@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { Api, AppEnv } from '../http';
 import type { ServerState } from '../state';
+import { registerBasket } from './basket';
 import { registerBrands } from './brands';
 import { registerCatalog } from './catalog';
 import { registerContacts } from './contacts';
@@ -23,4 +24,5 @@ export const registerRoutes: RegisterFeature = (api, state, test) => {
   registerBrands(api, state, test);
   registerPopulars(api, state, test);
   registerUser(api, state, test);
+  registerBasket(api, state, test);
 };

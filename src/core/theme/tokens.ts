@@ -118,6 +118,33 @@ export interface UiShades {
   readonly switchTrackOff: string;
   readonly switchTrackOn: string;
   readonly switchThumbOff: string;
+
+  // Product tiles and the product page.
+  /** The hairline around a tile and a carousel card. */
+  readonly tileBorder: string;
+  /** Label badges by the server's colour name; any other name takes the brand green. */
+  readonly labelRed: string;
+  readonly labelOrange: string;
+  readonly labelBlack: string;
+  readonly onLabel: string;
+  /** Stock that can be ordered, and a pharmacy that has the product only partly or by order. */
+  readonly stockOrder: string;
+  /** The discount text on its badge. */
+  readonly onDiscount: string;
+  /** The add-to-cart button and the quantity control's enabled parts. */
+  readonly addToCart: string;
+  /** A quantity button that does nothing at its limit. */
+  readonly addToCartInactive: string;
+  /** The heart of a favourite ("Удалить из избранного"); the other one is the brand green. */
+  readonly favoriteOn: string;
+  /** The pill that offers the cheaper kit, and its text. */
+  readonly kitOffer: string;
+  readonly onKitOffer: string;
+  /** The grey of an image-rights note and a struck-out old price. */
+  readonly oldPrice: string;
+  /** A picture's stand-in while it loads or when it fails. */
+  readonly picturePlaceholder: string;
+  readonly onPicturePlaceholder: string;
 }
 
 const css = argbToCss;
@@ -148,6 +175,20 @@ const sharedShades = {
   switchTrackOff: '#C9CBDD',
   switchTrackOn: '#A6DDC4',
   switchThumbOff: WHITE,
+  tileBorder: '#EDEDED',
+  // The Material reds and oranges the server's label names stand for.
+  labelRed: '#F44336',
+  labelOrange: '#FF9800',
+  labelBlack: BLACK,
+  onLabel: WHITE,
+  stockOrder: '#FAB000',
+  onDiscount: BLACK,
+  addToCart: brandCss.blueGrey,
+  addToCartInactive: 'rgba(160,167,216,0.5)',
+  favoriteOn: brandCss.magenta,
+  kitOffer: brandCss.paleYellow,
+  onKitOffer: BLACK,
+  oldPrice: '#9E9E9E',
 } as const;
 
 const lightShades: UiShades = Object.freeze({
@@ -164,6 +205,8 @@ const lightShades: UiShades = Object.freeze({
   brandHalo: '#E6F5EE',
   secondaryBrandHalo: brandCss.blueGreyBG,
   switchLine: GREY_300,
+  picturePlaceholder: '#F2F3F8',
+  onPicturePlaceholder: '#C5C8DE',
 });
 
 // Where a brand fill would sit on the dark page, the dark theme takes its tertiary colour
@@ -183,6 +226,8 @@ const darkShades: UiShades = Object.freeze({
   brandHalo: '#1F3A2E',
   secondaryBrandHalo: '#2A2B45',
   switchLine: '#3A3A3A',
+  picturePlaceholder: '#262626',
+  onPicturePlaceholder: '#4A4B5E',
 });
 
 /** The side drawer's rows, by the dark mode the customer chose (not the scheme in effect). */
@@ -319,3 +364,17 @@ export function themeFor(brightness: Brightness, fontsLoaded = true): AppTheme {
   }
   return theme;
 }
+
+/**
+ * The pharmacy brands' own colours, by logo code, for their small logos on the pharmacy
+ * cards; alike in both themes (each logo carries its own ground).
+ */
+export const storeLogoColors: Readonly<Record<string, string>> = Object.freeze({
+  mv: brandCss.green,
+  zd: '#2E7DD7',
+  vz: '#E25A2C',
+  sl: '#7A4FC9',
+  fl: '#1E9E9E',
+  ap: '#C8008E',
+  nk: '#4C4D87',
+});

@@ -9,7 +9,7 @@ import { BasketResponseModel } from './basket-response-model';
 import { BasketSetModel } from './basket-set-model';
 import { ChangeBasketItemActionModel } from './change-basket-item-action-model';
 import { ChangeBasketItemResponseModel } from './change-basket-item-response-model';
-import { OrderDataModel } from './order-data-model';
+import { OrderDataModel } from '../../domain/entities/order-data-model';
 import { RecalculateBasketResponseModel } from './recalculate-basket-response-model';
 import { SendOrderResponseModel } from './send-order-response-model';
 

@@ -7,10 +7,11 @@ import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
+import { useBasketLineCount } from '@/features/basket/presentation/widgets/cart-line-count';
 
 import { CountBadge } from './count-badge';
 import { useShellDrawer } from './shell-drawer-context';
-import { useCartLineCount, useShellUser } from './shell-seams';
+import { useShellUser } from './shell-seams';
 
 export const BOTTOM_BAR_HEIGHT = 60;
 
@@ -23,7 +24,7 @@ export function BottomAppBarWidget() {
   const insets = useSafeAreaInsets();
   const drawer = useShellDrawer();
   const user = useShellUser();
-  const cartLines = useCartLineCount();
+  const cartLines = useBasketLineCount();
   const ink = theme.colors.onSecondary;
 
   return (

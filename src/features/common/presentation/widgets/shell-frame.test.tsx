@@ -45,6 +45,9 @@ jest.mock('./shell-seams', () => ({
   useShellActions: () => ({ logOut: mockSeams.logOut }),
   TopBarWatchers: () => null,
 }));
+jest.mock('@/features/basket/presentation/widgets/cart-line-count', () => ({
+  useBasketLineCount: () => mockSeams.cartLines,
+}));
 
 const changeTheme = jest.fn();
 const fakeThemes = {

@@ -1,9 +1,16 @@
+import { useMachineState } from '@/core/bloc/react';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
+import {
+  FavoritesDataLoaded,
+  FavoritesIdsLoaded,
+} from '@/features/favorites/presentation/bloc/favorites-state';
+
 /**
  * What the shell shows of the customer, the basket and the favourites, and what it asks
- * of them. The state machines of those features are not in the app yet: their work
- * replaces these bodies (reading `UserBloc`, `BasketBloc` and `FavoritesBloc`) and puts the
- * top bar's duties into `TopBarWatchers` (the basket sync on every user-state change and
- * the logout on a refused basket). Until then every count is zero and nobody is logged in.
+ * of them. The session's state machine is not in the app yet: its work replaces the user's
+ * bodies (reading `UserBloc`) and puts the top bar's duties into `TopBarWatchers` (the
+ * basket sync on every user-state change and the logout on a refused basket). Until then
+ * nobody is logged in.
  */
 
 export interface ShellUser {
@@ -15,6 +22,9 @@ export interface ShellUser {
 
 /** The favourites count: the entries of a loaded favourites state, else 0. */
 export function useFavoritesCount(): number {
+  const state = useMachineState(FavoritesBloc);
+  if (state instanceof FavoritesIdsLoaded) return state.ids.length;
+  if (state instanceof FavoritesDataLoaded) return state.products.length;
   return 0;
 }
 

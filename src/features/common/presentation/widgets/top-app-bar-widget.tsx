@@ -7,9 +7,10 @@ import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
+import { useBasketLineCount } from '@/features/basket/presentation/widgets/cart-line-count';
 
 import { CountBadge } from './count-badge';
-import { TopBarWatchers, useCartLineCount, useFavoritesCount } from './shell-seams';
+import { TopBarWatchers, useFavoritesCount } from './shell-seams';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -28,7 +29,7 @@ export function TopAppBarWidget({ title, showBack, onBack }: TopAppBarWidgetProp
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const favorites = useFavoritesCount();
-  const cartLines = useCartLineCount();
+  const cartLines = useBasketLineCount();
   const iconColor = theme.colors.tertiary;
 
   return (

@@ -1,0 +1,72 @@
+import { FetchHttpClient } from '@/core/network/http-client';
+import type { FeatureModule } from '@/locator-service';
+import { KeyValueStore } from '@/platform/storage/key-value-store';
+
+import {
+  BasketLocalDataSource,
+  BasketLocalDataSourceImpl,
+} from './data/datasources/basket-local-data-source';
+import {
+  BasketRemoteDataSource,
+  BasketRemoteDataSourceImpl,
+} from './data/datasources/basket-remote-data-source';
+import { BasketRepositoryImp } from './data/repositories/basket-repository-imp';
+import { BasketRepository } from './domain/repositories/basket-repository';
+import { AddToCart } from './domain/usecases/add-to-cart';
+import { ApplyBonusUseCase } from './domain/usecases/apply-bonus-use-case';
+import { ChangeBasketItem } from './domain/usecases/change-basket-item';
+import { ClearAcceptedOfflineItems } from './domain/usecases/clear-accepted-offline-items';
+import { ClearBasketUseCase } from './domain/usecases/clear-basket-use-case';
+import { GetBasket } from './domain/usecases/get-basket';
+import { RecalculateBasket } from './domain/usecases/recalculate-basket';
+import { SendOrderUseCase } from './domain/usecases/send-order-use-case';
+import { BasketBloc } from './presentation/bloc/basket-bloc';
+
+export const basketModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(
+      BasketBloc,
+      () =>
+        new BasketBloc({
+          getBasket: sl.get(GetBasket),
+          addToCart: sl.get(AddToCart),
+          changeBasketItem: sl.get(ChangeBasketItem),
+          recalculateBasket: sl.get(RecalculateBasket),
+          sendOrder: sl.get(SendOrderUseCase),
+          applyBonus: sl.get(ApplyBonusUseCase),
+          clearBasket: sl.get(ClearBasketUseCase),
+          clearAcceptedOfflineItems: sl.get(ClearAcceptedOfflineItems),
+        }),
+    );
+  },
+  useCases: (sl) => {
+    const repository = () => sl.get(BasketRepository);
+    sl.registerLazySingleton(GetBasket, () => new GetBasket(repository()));
+    sl.registerLazySingleton(AddToCart, () => new AddToCart(repository()));
+    sl.registerLazySingleton(ChangeBasketItem, () => new ChangeBasketItem(repository()));
+    sl.registerLazySingleton(ClearBasketUseCase, () => new ClearBasketUseCase(repository()));
+    sl.registerLazySingleton(
+      ClearAcceptedOfflineItems,
+      () => new ClearAcceptedOfflineItems(repository()),
+    );
+    sl.registerLazySingleton(RecalculateBasket, () => new RecalculateBasket(repository()));
+    sl.registerLazySingleton(ApplyBonusUseCase, () => new ApplyBonusUseCase(repository()));
+    sl.registerLazySingleton(SendOrderUseCase, () => new SendOrderUseCase(repository()));
+  },
+  repositories: (sl) => {
+    sl.registerLazySingleton(
+      BasketRepository,
+      () => new BasketRepositoryImp(sl.get(BasketRemoteDataSource), sl.get(BasketLocalDataSource)),
+    );
+  },
+  dataSources: (sl) => {
+    sl.registerLazySingleton(
+      BasketRemoteDataSource,
+      () => new BasketRemoteDataSourceImpl(new FetchHttpClient()),
+    );
+    sl.registerLazySingleton(
+      BasketLocalDataSource,
+      () => new BasketLocalDataSourceImpl(sl.get(KeyValueStore)),
+    );
+  },
+};

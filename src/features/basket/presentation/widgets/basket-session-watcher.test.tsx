@@ -1,0 +1,215 @@
+import { act, screen } from '@testing-library/react-native';
+import { ok } from 'neverthrow';
+import React from 'react';
+import { View } from 'react-native';
+
+import { NoProps } from '@/core/bloc/no-props';
+import { GlobalsData } from '@/core/config/globals';
+import { ServerUnAuthorizedFailure } from '@/core/error/failures';
+import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
+import { BottomAppBarWidget } from '@/features/common/presentation/widgets/bottom-app-bar-widget';
+import { TopAppBarWidget } from '@/features/common/presentation/widgets/top-app-bar-widget';
+
+import {
+  basket,
+  basketUseCases,
+  cartLine,
+  flush,
+  line,
+  ScriptedBasketRepository,
+  store,
+} from '../../../../../test/fixtures/basket-fixtures';
+import { renderWidget } from '../../../../../test/render';
+import { BasketBloc } from '../bloc/basket-bloc';
+import { AddProductToCart, EmitState, GetBasketAndStore } from '../bloc/basket-event';
+import {
+  BasketLoaded,
+  BasketLoading,
+  BasketUnlogined,
+  type BasketState,
+} from '../bloc/basket-state';
+import {
+  BasketSessionWatcher,
+  resetBasketSessionForTests,
+  type BasketSessionFacts,
+} from './basket-session-watcher';
+
+jest.mock('@/core/navigation/navigation', () => ({
+  nav: { push: jest.fn(), go: jest.fn(), pop: jest.fn() },
+  pushIfNotTheSameRoute: jest.fn(),
+}));
+
+/** Stand-ins of the session states: compared by value, as the session machine's are. */
+class Unknown extends NoProps {}
+class Loaded extends NoProps {
+  constructor(readonly token: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.token];
+  }
+}
+
+const unknownFacts = (onLogOut = jest.fn()): BasketSessionFacts => ({
+  userState: new Unknown(),
+  isLoaded: false,
+  isUnknown: true,
+  onLogOut,
+});
+const loadedFacts = (token: string, onLogOut = jest.fn()): BasketSessionFacts => ({
+  userState: new Loaded(token),
+  isLoaded: true,
+  isUnknown: false,
+  onLogOut,
+});
+
+function setUp() {
+  const repo = new ScriptedBasketRepository();
+  const bloc = new BasketBloc(basketUseCases(repo));
+  const seen: BasketState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  const machines = [[BasketBloc, bloc]] as const;
+  const watchers = (...facts: BasketSessionFacts[]) => (
+    <View>
+      {facts.map((f, i) => (
+        <BasketSessionWatcher key={i} {...f} />
+      ))}
+    </View>
+  );
+  return { repo, bloc, seen, machines, watchers };
+}
+
+const device = (productId: number, quantity: number) => line({ basketId: -1, productId, quantity });
+
+beforeEach(() => {
+  GlobalsData.resetForTests();
+  GlobalsData.instance.regionId = '7701';
+  resetBasketSessionForTests();
+  setErrorReporter(() => undefined);
+});
+afterEach(resetErrorReporter);
+
+describe('the basket after a change of the session', () => {
+  it('reloads once for each state that differs by value, however many watchers are drawn', async () => {
+    const k = setUp();
+    const r = await renderWidget(k.watchers(unknownFacts(), unknownFacts()), {
+      machines: k.machines,
+    });
+    await act(flush);
+    expect(k.repo.called('getBasket')).toEqual(['N']);
+    // A new, equal state: nothing more.
+    await r.rerender(k.watchers(unknownFacts()));
+    await act(flush);
+    expect(k.repo.called('getBasket')).toEqual(['N']);
+  });
+
+  it('at a login merges the lines held as a guest into the server basket and shows the merged basket', async () => {
+    const k = setUp();
+    k.bloc.currentBasket = basket({ basketItems: [device(101, 5), device(7, 1)] });
+    const server = basket({
+      basketItems: [line({ basketId: 11, productId: 101, quantity: 2 })],
+      stores: [store(2, { favourite: true })],
+    });
+    k.repo.next('getBasket', ok([server]));
+    GlobalsData.instance.authToken = 'tok-1';
+    await renderWidget(k.watchers(loadedFacts('tok-1')), { machines: k.machines });
+    await act(flush);
+    const shown = k.seen.find((s) => s instanceof BasketLoaded) as BasketLoaded;
+    expect(shown.basket.basketItems?.map((l) => [l.basketId, l.productId, l.quantity])).toEqual([
+      [11, 101, 5],
+      [-1, 7, 1],
+    ]);
+    expect(shown.currentStore?.storeData.id).toBe(2);
+    expect(k.repo.called('addToCart')).toHaveLength(1);
+    expect(k.repo.called('changeBasketItem')).toHaveLength(1);
+  });
+
+  it('at a logout reloads the offline basket without merging', async () => {
+    const k = setUp();
+    k.bloc.currentBasket = basket({
+      basketItems: [line({ basketId: 11, productId: 101, quantity: 2 })],
+    });
+    await renderWidget(k.watchers(unknownFacts()), { machines: k.machines });
+    await act(flush);
+    expect(k.repo.called('addToCart')).toEqual([]);
+    expect(k.seen.map((s) => s.constructor)).toEqual([BasketUnlogined]);
+  });
+
+  it('waits while a line changes and syncs once the change has ended', async () => {
+    GlobalsData.instance.authToken = 'tok-1';
+    const k = setUp();
+    const add = k.repo.hold<void>('addToCart');
+    const r = await renderWidget(k.watchers(unknownFacts()), { machines: k.machines });
+    await act(flush);
+    await act(async () => k.bloc.add(new AddProductToCart(cartLine(7, 1))));
+    await r.rerender(k.watchers(loadedFacts('tok-1')));
+    await act(flush);
+    expect(k.repo.called('getBasket')).toEqual(['N']);
+    await act(async () => {
+      add.resolve(ok(undefined));
+      await flush();
+    });
+    expect(k.repo.called('getBasket')).toEqual(['N', 'N', 'N']);
+  });
+
+  it('ignores the states that are neither a loaded user nor nobody', async () => {
+    const k = setUp();
+    await renderWidget(k.watchers({ ...unknownFacts(), isUnknown: false }), {
+      machines: k.machines,
+    });
+    await act(flush);
+    expect(k.repo.called('getBasket')).toEqual([]);
+  });
+});
+
+describe('a basket call refused as unauthorised', () => {
+  it('logs the user out and empties the basket once, whatever the number of watchers', async () => {
+    GlobalsData.instance.authToken = 'tok-gone';
+    const k = setUp();
+    const onLogOut = jest.fn();
+    await renderWidget(
+      k.watchers(loadedFacts('tok-gone', onLogOut), loadedFacts('tok-gone', onLogOut)),
+      {
+        machines: k.machines,
+      },
+    );
+    await act(flush);
+    k.repo.fail('getBasket', new ServerUnAuthorizedFailure());
+    await act(async () => {
+      k.bloc.add(new GetBasketAndStore());
+      await flush();
+    });
+    expect(onLogOut).toHaveBeenCalledTimes(1);
+    expect(k.repo.called('clearBasket')).toHaveLength(1);
+    expect(k.bloc.state).toEqual(new BasketUnlogined(basket()));
+  });
+});
+
+describe('the cart badges', () => {
+  it.each<[string, BasketState, string[]]>([
+    ['an empty basket shows no top cart and a plain bottom one', new BasketUnlogined(basket()), []],
+    [
+      'three lines of two each count 3',
+      new BasketUnlogined(
+        basket({
+          basketItems: [1, 2, 3].map((i) => line({ basketId: i, productId: i, quantity: 2 })),
+        }),
+      ),
+      ['3', '3'],
+    ],
+    ['a loading state has no badge', new BasketLoading(), []],
+  ])('%s', async (_, state, badges) => {
+    const k = setUp();
+    await renderWidget(
+      <View>
+        <TopAppBarWidget title={null} showBack={false} onBack={jest.fn()} />
+        <BottomAppBarWidget />
+      </View>,
+      { machines: k.machines },
+    );
+    await act(async () => k.bloc.add(new EmitState(state)));
+    expect(screen.queryAllByTestId('cart_badge_text').map((b) => b.props.children)).toEqual(badges);
+    expect(screen.queryByTestId('top-bar-cart') !== null).toBe(badges.length > 0);
+    expect(screen.getByTestId('bottom-bar-cart')).toBeTruthy();
+  });
+});

@@ -1,0 +1,67 @@
+import React from 'react';
+
+import { useMachine } from '@/core/bloc/react';
+import { CountSpinsCatalog } from '@/features/catalog/presentation/widgets/count-spins-catalog';
+
+import type { BasketItemEntity } from '../../domain/entities/basket-item-entity';
+import { ChangeBasketItemActionEntity } from '../../domain/entities/change-basket-item-action-entity';
+import { BasketBloc } from '../bloc/basket-bloc';
+import { ChangeBasketItemData } from '../bloc/basket-event';
+
+export interface CountSpinsProps {
+  count: number;
+  item: BasketItemEntity;
+  /** The catalog's form; the cart screen draws its own. */
+  isCatalog: true;
+  isUpdating?: boolean;
+  fixWidth: boolean;
+  maxCount: number;
+}
+
+/** The change of one line to a new quantity, as the quantity controls send it. */
+export function quantityChange(
+  item: BasketItemEntity,
+  requiredQuantity: number,
+): ChangeBasketItemData {
+  return new ChangeBasketItemData(
+    new ChangeBasketItemActionEntity({
+      action: 'apply',
+      productID: item.basketId,
+      requiredQuantity,
+      catalogProductId: item.productId,
+    }),
+  );
+}
+
+/**
+ * The quantity control of a basket line. It never takes a line below 1 (the cart's remove
+ * button does that) nor above `maxCount`.
+ */
+export function CountSpins({
+  count,
+  item,
+  isUpdating = false,
+  fixWidth,
+  maxCount,
+}: CountSpinsProps) {
+  const bloc = useMachine(BasketBloc);
+  const onDec = () => {
+    if (count <= 1) return;
+    bloc.add(quantityChange(item, count - 1));
+  };
+  const onInc = () => {
+    if (item.quantity !== undefined && count >= maxCount) return;
+    bloc.add(quantityChange(item, count + 1));
+  };
+  return (
+    <CountSpinsCatalog
+      count={count}
+      item={item}
+      onDec={onDec}
+      onInc={onInc}
+      isUpdating={isUpdating}
+      fixWidth={fixWidth}
+      maxCount={maxCount}
+    />
+  );
+}

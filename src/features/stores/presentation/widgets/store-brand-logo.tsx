@@ -1,0 +1,50 @@
+import React from 'react';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+
+import { storeLogoColors } from '@/core/theme/tokens';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+
+import { getStoreLogoPathByBrand } from '../helpers/store-logos';
+
+/** The logo code in a logo path ("assets/icons/store_logos/zd.svg" → "zd"). */
+function logoCode(brand: string | undefined): string {
+  const path = getStoreLogoPathByBrand(brand);
+  return path.slice(path.lastIndexOf('/') + 1, -'.svg'.length);
+}
+
+/** A pharmacy brand's small logo: its letters on the brand's own colour, 64 wide. */
+export function StoreBrandLogo({
+  brand,
+  width = 64,
+}: {
+  brand: string | undefined;
+  width?: number;
+}) {
+  const { ui } = useAppTheme();
+  const code = logoCode(brand);
+  const fill = storeLogoColors[code] ?? ui.brand;
+  const letters = code.toUpperCase();
+  const height = Math.round(width * 0.44);
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 64 28"
+      testID={`store-logo-${code}`}
+      accessibilityLabel={`Логотип аптеки ${letters}`}
+    >
+      <Rect x={0} y={0} width={64} height={28} rx={8} fill={fill} />
+      <SvgText
+        x={32}
+        y={19}
+        fontSize={14}
+        fontWeight="700"
+        fill={ui.onBrand}
+        textAnchor="middle"
+        letterSpacing={1.5}
+      >
+        {letters}
+      </SvgText>
+    </Svg>
+  );
+}
