@@ -11,9 +11,22 @@ import { GetProductDetails } from './domain/usecases/get-product-details';
 import { GetProducts } from './domain/usecases/get-products';
 import { GetProductsByIdsUseCase } from './domain/usecases/get-products-by-ids-use-case';
 import { GetSections } from './domain/usecases/get-sections';
+import { ProductsBloc } from './presentation/bloc/products-bloc';
+import { ProductsByIdsBloc } from './presentation/bloc/products-by-ids-bloc';
+import { SectionsBloc } from './presentation/bloc/sections-bloc';
+import { SubSectionsBloc } from './presentation/bloc/sub-sections-bloc';
 
 /** The catalog repository is shared: the features that show products by id use it too. */
 export const catalogModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(SectionsBloc, () => new SectionsBloc(sl.get(GetSections)));
+    sl.registerFactory(SubSectionsBloc, () => new SubSectionsBloc(sl.get(GetSections)));
+    sl.registerFactory(ProductsBloc, () => new ProductsBloc(sl.get(GetProducts)));
+    sl.registerFactory(
+      ProductsByIdsBloc,
+      () => new ProductsByIdsBloc(sl.get(GetProductsByIdsUseCase)),
+    );
+  },
   useCases: (sl) => {
     sl.registerLazySingleton(GetSections, () => new GetSections(sl.get(CatalogRepository)));
     sl.registerLazySingleton(GetProducts, () => new GetProducts(sl.get(CatalogRepository)));
