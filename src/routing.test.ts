@@ -3,7 +3,12 @@ import { BackHandler, Platform } from 'react-native';
 import { GlobalsData } from '@/core/config/globals';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
-import { getPreviousPath, nav } from '@/core/navigation/navigation';
+import { MachineScope } from '@/core/bloc/react';
+import { getPathsHistory, getPreviousPath, nav } from '@/core/navigation/navigation';
+import {
+  SetSubSectionsInitialEvent,
+  SubSectionsBloc,
+} from '@/features/catalog/presentation/bloc/sub-sections-bloc';
 import { showSnackBar } from '@/core/overlay/overlay';
 
 import {
@@ -16,6 +21,7 @@ import {
   getViewBackHandler,
   getWillPopHandler,
   routesExtraConfig,
+  sectionBack,
 } from './routing';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -118,6 +124,34 @@ describe('back handlers', () => {
       expect(nav.go).toHaveBeenCalledWith('/');
     },
   );
+
+  it.each([
+    [
+      'opened on the section set as a whole',
+      [
+        '/catalog/section/12',
+        '/',
+        '/catalog/section',
+        '/catalog/section/12',
+        '/catalog/section/34',
+      ],
+      ['12'],
+    ],
+    [
+      'opened from home',
+      ['/', '/', '/catalog/section', '/catalog/section/12', '/catalog/section/34'],
+      [],
+    ],
+    ['alone', ['/catalog/section/34'], []],
+  ])('hands the section state back to the page beneath when %s', async (_, history, sent) => {
+    (getPathsHistory as jest.Mock).mockReturnValue(history);
+    const added: unknown[] = [];
+    const bloc = { add: (e: unknown) => added.push(e) };
+    const machines = new MachineScope((() => bloc) as never);
+    expect(await sectionBack({ machines }, undefined)).toBe(true);
+    expect(added).toEqual(sent.map((id) => new SetSubSectionsInitialEvent(id)));
+    expect(machines.has(SubSectionsBloc)).toBe(sent.length > 0);
+  });
 });
 
 describe('the double-press exit on home', () => {
