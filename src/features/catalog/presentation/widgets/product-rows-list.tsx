@@ -18,6 +18,8 @@ const GAP = 10;
 
 // A row counts as on screen with any part of it visible, at once.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+// Rows are only appended below: nothing above them moves that would need holding in place.
+const KEEP_POSITION = { disabled: true };
 
 const keyOf = (row: ProductRow) => row.key;
 
@@ -92,6 +94,7 @@ export function ProductRowsList({
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         refreshControl={refreshControl}
+        maintainVisibleContentPosition={KEEP_POSITION}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useMachine } from '@/core/bloc/react';
@@ -72,20 +72,25 @@ export function ProductsListPaged({
     return unsubscribe;
   }, [bloc, sectionId, start, arrived, failed, awaiting]);
 
+  // Made once per section: a page that comes redraws the rows, not the head of the list.
+  const header = useMemo(
+    () => (
+      <View>
+        <CatalogNavigationWidget items={section.navigation} />
+        {section.boosting !== undefined ? (
+          <View style={{ paddingTop: 10 }}>
+            <ProductsCaruselWidget ids={section.boosting} />
+          </View>
+        ) : null}
+      </View>
+    ),
+    [section],
+  );
+
   if (view.failed) return <ServerErrorWidget />;
   if (view.rows.length === 0) {
     return view.pagesTaken > 0 && !view.waiting ? <EmptySectionText /> : <LoadingIndicatorWidget />;
   }
-  const header = (
-    <View>
-      <CatalogNavigationWidget items={section.navigation} />
-      {section.boosting !== undefined ? (
-        <View style={{ paddingTop: 10 }}>
-          <ProductsCaruselWidget ids={section.boosting} />
-        </View>
-      ) : null}
-    </View>
-  );
   return (
     <ProductRowsList
       testID="products-list-paged"

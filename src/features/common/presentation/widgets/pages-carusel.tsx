@@ -33,6 +33,7 @@ export function PagesCarusel<T>({
   const endless = loop && n > 0;
   const count = endless ? n * LAPS * 2 : n;
   const getItem = useCallback((_: unknown, i: number) => items[i % n] as T, [items, n]);
+  const getItemCount = useCallback(() => count, [count]);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: pageWidth, offset: pageWidth * index, index }),
     [pageWidth],
@@ -53,7 +54,7 @@ export function PagesCarusel<T>({
       style={style}
       data={items}
       getItem={getItem}
-      getItemCount={() => count}
+      getItemCount={getItemCount}
       getItemLayout={getItemLayout}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
