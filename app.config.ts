@@ -41,7 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       supportsTablet: false,
       infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
     },
-    web: { output: 'single', bundler: 'metro' },
+    // The favicon is made from the app icon when the web build is exported.
+    web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
     plugins: [
       'expo-router',
       'expo-font',

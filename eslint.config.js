@@ -67,6 +67,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       '.expo/*',
+      'bench/bare/dist/*',
+      'bench/bare/.expo/*',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',
@@ -128,6 +130,26 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/^rgba?\\(/]',
           message: 'Take the colour from the theme (src/core/theme), not an rgb() literal.',
+        },
+      ],
+    },
+  },
+  {
+    // Icons come from one module: the package root bundles every font, and a set of our own
+    // keeps only the glyphs in use and has its font loaded (and retried) with the others.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/icons.ts', 'src/platform/icons.test.ts'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'take icons from @/platform/icons',
+            },
+          ],
         },
       ],
     },

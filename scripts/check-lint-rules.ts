@@ -87,6 +87,12 @@ const probes: Probe[] = [
     rule: null,
   },
   {
+    what: 'a view imports the icon package itself',
+    file: 'src/features/contacts/presentation/widgets/probe.tsx',
+    code: "import { MaterialIcons } from '@expo/vector-icons';\nexport const I = MaterialIcons;\n",
+    rule: '@typescript-eslint/no-restricted-imports',
+  },
+  {
     what: 'a colour literal in a view',
     file: 'src/features/contacts/presentation/widgets/probe.tsx',
     code: "export const c = { color: '#C8008E' };\n",

@@ -22,12 +22,17 @@ import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fad
 import { ThemeRoot } from '@/features/themes/presentation/theme-root';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import { connectBasketRefresh } from '@/features/basket/presentation/bloc/basket-refresh';
-import { GuestBasketSessionWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
+import { connectBasketSync } from '@/features/basket/presentation/widgets/basket-session-watcher';
 import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
+import { setGuestCartChanger } from '@/features/catalog/presentation/helpers/guest-cart-seam';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import { ChangeCartProduct } from '@/features/user/presentation/bloc/user-events';
 import { init, sl } from '@/locator-service';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
+import { retryChunkLoads } from '@/platform/chunks';
+import { loadAppFonts } from '@/platform/fonts';
 import { setAnalyticsPort } from '@/platform/analytics/ym';
 import type { NotificationPermissions } from '@/platform/permissions/notification-permission-port';
 import { createNotificationPermissions } from '@/platform/permissions/notification-permissions';
@@ -37,10 +42,18 @@ import { createPush } from '@/platform/push/push-sdk';
 /** The calls made on a state machine right after its provider makes it. */
 const providerStarts: ReturnType<typeof startCall>[] = [
   // start calls
+  startCall(UserBloc, (b) => {
+    void b.loadUserFromLocalStorage();
+    // The add buttons of the product tiles tell the guest basket through it.
+    setGuestCartChanger((product, delta) => b.add(new ChangeCartProduct(product, delta)));
+  }),
   startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode()),
   startCall(ThemesCubit, (c) => void c.getLoadedState()),
   startCall(SettingsCubit, (c) => void c.getAppSettings()),
-  startCall(BasketBloc, connectBasketRefresh),
+  startCall(BasketBloc, (bloc) => {
+    connectBasketRefresh(bloc);
+    connectBasketSync(bloc);
+  }),
   startCall(FavoritesBloc, (b) => void b.loadFavaritesFromLocalStore()),
 ];
 
@@ -136,7 +149,6 @@ export function MainApp({ children }: { children: React.ReactNode }) {
   useRussianLocale();
   return (
     <MachineProvider scope={scope}>
-      <GuestBasketSessionWatcher />
       <ThemeRoot>
         <ThemeChangeFade>
           <PageErrorBoundary>{children}</PageErrorBoundary>
@@ -145,6 +157,11 @@ export function MainApp({ children }: { children: React.ReactNode }) {
     </MachineProvider>
   );
 }
+
+// As soon as the code runs: late chunks of the web build wait out a lost connection, and the
+// faces download ahead of the first paint, which waits for them.
+retryChunkLoads();
+loadAppFonts();
 
 /** Runs the start-up once and shows the app once it has reached the view tree. */
 export function AppRoot({ children }: { children: React.ReactNode }) {

@@ -1,14 +1,19 @@
 import { BackHandler, Platform } from 'react-native';
 
+import { MachineScope } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
-import { MachineScope } from '@/core/bloc/react';
-import { getPathsHistory, getPreviousPath, nav } from '@/core/navigation/navigation';
 import {
   SetSubSectionsInitialEvent,
   SubSectionsBloc,
 } from '@/features/catalog/presentation/bloc/sub-sections-bloc';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import {
+  AuthTitleWidget,
+  authTitleText,
+} from '@/features/user/presentation/widgets/auth-title-widget';
+import { getPathsHistory, getPreviousPath, nav } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/overlay/overlay';
 
 import {
@@ -41,6 +46,8 @@ function titleOf(path: string): string | undefined {
   const t = getTitleWidget(path) as { type: unknown; props: { title?: string } } | undefined;
   if (t === undefined) return undefined;
   if (t.type === CurrentCityWidget) return '<city>';
+  // Drawn again with every session state; it shows the text of the moment.
+  if (t.type === AuthTitleWidget) return authTitleText();
   expect(t.type).toBe(TextTitleWidget);
   return t.props.title;
 }
@@ -115,6 +122,20 @@ describe('back handlers', () => {
     previousPath.mockReturnValue(previous);
     expect(clearHistoryOnHome({})).toBe(pops);
     expect((nav.go as jest.Mock).mock.calls).toEqual(goes ? [['/']] : []);
+  });
+
+  it.each([
+    ['nobody is logged in: the half-done login is forgotten', '', ['SetUserUnknown']],
+    ['a customer is logged in: the session stays', 'token', []],
+  ])('leaves "/auth" while %s', async (_, token, sent) => {
+    GlobalsData.instance.authToken = token;
+    const events: string[] = [];
+    const user = { add: (e: object) => events.push(e.constructor.name) };
+    const machines = { get: (type: unknown) => (type === UserBloc ? user : undefined) };
+    const back = getViewBackHandler('/auth', undefined);
+    expect(await back({ machines: machines as unknown as MachineScope })).toBe(false);
+    expect(events).toEqual(sent);
+    expect(nav.go).toHaveBeenCalledWith('/');
   });
 
   it.each(['/auth', '/cart', '/catalog/section/12'])(

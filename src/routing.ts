@@ -11,6 +11,9 @@ import {
 } from '@/features/catalog/presentation/bloc/sub-sections-bloc';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import { SetUserUnknown } from '@/features/user/presentation/bloc/user-events';
+import { AuthTitleWidget } from '@/features/user/presentation/widgets/auth-title-widget';
 import { getPathsHistory, getPreviousPath, nav } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/overlay/overlay';
 
@@ -63,7 +66,7 @@ export function clearHistoryOnHome(_context: RouteContext): boolean {
 /** Leaving "/auth" while nobody is logged in forgets the half-done login first. */
 export const authBack: PageBackHandler = (context) => {
   if (!GlobalsData.instance.isUserLogined()) {
-    // The account work sends SetUserUnknown to UserBloc here.
+    context.machines?.get(UserBloc).add(new SetUserUnknown());
   }
   return clearHistoryOnHome(context);
 };
@@ -113,7 +116,7 @@ export function routesExtraConfig(): ReadonlyMap<string, PageNavigationInfo> {
     [
       '/auth',
       new PageNavigationInfo(text('Личный кабинет'), authBack, undefined, undefined, () =>
-        text(GlobalsData.instance.isUserLogined() ? 'Бонусная карта' : 'Личный кабинет'),
+        createElement(AuthTitleWidget),
       ),
     ],
     ['/clients/cabinet', new PageNavigationInfo(text('Личный кабинет'))],

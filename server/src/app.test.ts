@@ -15,8 +15,8 @@ import { CREDENTIALS, standIn } from './test-kit';
 // A few calls of our own beside the real ones: a customer call, a failing one, an ordered reply.
 const withProbes = () =>
   standIn({
-    routes: (api, state, test) => {
-      registerRoutes(api, state, test);
+    routes: (api, state, test, site) => {
+      registerRoutes(api, state, test, site);
       api.get('/probe/me', (c) => data(c, { clientId: requireUser(c) }));
       api.get('/probe/boom', () => {
         throw new TypeError('boom');
@@ -298,10 +298,15 @@ describe('test switches', () => {
     expect((await sw('sms?phone=79990000000', undefined, 'GET')).status).toBe(404);
   });
 
-  it('are absent when switched off', async () => {
-    const { sw } = standIn({ testSwitches: false });
+  it.each([
+    ['switched off', { testSwitches: false }],
+    ['not asked for', { testSwitches: undefined }],
+  ])('are absent when %s: no SMS code can be read', async (_, options) => {
+    const { sw, state } = standIn(options);
+    state.smsCodes.set('(912) 345-6789', '4821');
     expect((await sw('reset')).status).toBe(404);
     expect((await sw('requests', undefined, 'GET')).status).toBe(404);
+    expect((await sw('sms?phone=9123456789', undefined, 'GET')).status).toBe(404);
   });
 
   it('are off, with no request log, unless asked for', async () => {

@@ -15,7 +15,6 @@ import {
 import { registerRoutes } from './routes';
 import { brandPictures } from './routes/brands';
 import { catalogPictures } from './routes/catalog';
-import { captchaPicture } from './routes/user';
 import { ServerState } from './state';
 import { serveWebRoot } from './static';
 import { createTestSwitches } from './test-switches';
@@ -97,7 +96,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   if (testSwitches) api.use('*', logRequest, faults(restPath));
   api.use('*', checkCredentials(options.apiLogin, options.apiPassword), rejectBadBody);
   const test = testSwitches ? createTestSwitches() : undefined;
-  (options.routes ?? registerRoutes)(api, state, test);
+  (options.routes ?? registerRoutes)(api, state, test, app);
   api.all('*', (c) => errorReply(c, 404, `Неизвестный метод: ${restPath(c.req.path)}`));
   app.route(REST_ROOT.slice(0, -1), api);
   app.all('/rest/*', (c) => errorReply(c, 404, 'Не найдено'));
@@ -111,7 +110,6 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   // Pictures of goods and sections, public like the site's upload folder.
   app.get('/upload/brands/*', brandPictures);
   app.get('/upload/*', catalogPictures);
-  app.get('/captcha/*', captchaPicture);
   app.get('*', serveWebRoot(options.webRoot));
   app.all('*', (c) => c.text('Не найдено', 404));
   return app;

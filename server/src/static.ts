@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Handler } from 'hono';
 
+import { cacheHeaders, isNotModified } from './cache-rules';
 import type { AppEnv } from './http';
 
 const TYPES: Record<string, string> = {
@@ -53,8 +54,9 @@ export function serveWebRoot(root: string): Handler<AppEnv> {
     }
     const headers: Record<string, string> = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      ...cacheHeaders(urlPath, ext === '' || ext === '.html', await stat(file)),
     };
-    if (ext === '' || ext === '.html') headers['Cache-Control'] = 'no-cache';
+    if (isNotModified(c.req.raw.headers, headers)) return c.body(null, 304, headers);
     return c.body(new Uint8Array(await readFile(file)), 200, headers);
   };
 }

@@ -217,6 +217,21 @@ it('answers products by id in the order asked, skipping unknown ids', async () =
   expect(body.DATA.ELEMENTS.map((p: Json) => String(idOf(p)))).toEqual([ids[2], ids[0]]);
 });
 
+it('answers the favourites with their products in the order kept, and no list for none', async () => {
+  const { rest } = standIn();
+  const ids = ((await section(rest, '1003')).body.DATA.ELEMENTS as Json[]).map((p) =>
+    String(idOf(p)),
+  );
+  const url = `catalog/favorites/?region_id=${REGION_MOSCOW}&client_id=0`;
+  const { status, body } = await post(rest, url, { items: [ids[1], '999999', ids[0]] });
+  expect(status).toBe(200);
+  expect(body.DATA.ELEMENTS.map((p: Json) => String(idOf(p)))).toEqual([ids[1], ids[0]]);
+  expect(body.DATA.ELEMENTS[0]).toMatchObject({ name: expect.any(String), currency: '₽' });
+  const none = await post(rest, url, { items: [] });
+  expect(none).toEqual({ status: 200, body: { DATA: {} } });
+  expect((await post(rest, url, { items: ['999999'] })).body).toEqual({ DATA: {} });
+});
+
 it('filters a list of products and pages it', async () => {
   const { rest } = standIn();
   const ids = ((await section(rest, '1002')).body.DATA.ELEMENTS as Json[]).map((p) =>
@@ -245,6 +260,11 @@ it.each<[string, (rest: Rest) => Promise<{ status: number; body: Json }>, number
   [
     'products by id without a list',
     (rest) => post(rest, 'catalog/allElements/?region_id=77&client_id=0', {}),
+    400,
+  ],
+  [
+    'favourites without a list',
+    (rest) => post(rest, 'catalog/favorites/?region_id=77&client_id=0', { ids: [] }),
     400,
   ],
   [

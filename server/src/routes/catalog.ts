@@ -119,6 +119,14 @@ export const registerCatalog: RegisterFeature = (api) => {
     return data(c, { ELEMENTS: productsOfItems(bodyObject(c)).map((p) => productJson(p, ctx)) });
   });
 
+  // The favourites of a device: the products of the ids it keeps, in its order. With nothing
+  // to show the server leaves "ELEMENTS" out.
+  api.post('/catalog/favorites/', (c) => {
+    const ctx = context(c);
+    const found = productsOfItems(bodyObject(c)).map((p) => productJson(p, ctx));
+    return data(c, found.length > 0 ? { ELEMENTS: found } : {});
+  });
+
   api.post('/catalog/elements/', (c) => {
     const ctx = context(c);
     const body = bodyObject(c);

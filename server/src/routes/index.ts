@@ -12,10 +12,18 @@ import { registerPopulars } from './populars';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
-/** A feature's REST calls, and its test switches when those are mounted. */
-export type RegisterFeature = (api: Api, state: ServerState, test?: Hono<AppEnv>) => void;
+/**
+ * A feature's REST calls, its test switches when those are mounted, and its public files on
+ * the site itself (pictures an image loader fetches without the API credentials).
+ */
+export type RegisterFeature = (
+  api: Api,
+  state: ServerState,
+  test?: Hono<AppEnv>,
+  site?: Hono<AppEnv>,
+) => void;
 
-export const registerRoutes: RegisterFeature = (api, state, test) => {
+export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerSettings(api, state, test);
   registerLegal(api, state, test);
   registerLocation(api, state, test);
@@ -23,6 +31,6 @@ export const registerRoutes: RegisterFeature = (api, state, test) => {
   registerCatalog(api, state, test);
   registerBrands(api, state, test);
   registerPopulars(api, state, test);
-  registerUser(api, state, test);
+  registerUser(api, state, test, site);
   registerBasket(api, state, test);
 };

@@ -156,14 +156,17 @@ describe('login by phone', () => {
       title: 'Подтвердите, что вы не робот',
       captchaSid: expect.any(String),
     });
-    // A picture at an address of the stand-in, fetched without the API credentials.
-    const url = new URL(String(asked.captchaImgPath));
-    expect(url.origin).toBe('http://localhost');
-    const picture = await k.app.request(url.pathname);
-    expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+    // The picture is on the site, at an address any image loader can fetch without credentials.
+    const address = new URL(String(asked.captchaImgPath));
+    expect(address.pathname).toBe(`/captcha/${String(asked.captchaSid)}.png`);
+    const picture = await k.app.request(address.pathname);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('Content-Type')).toBe('image/png');
     const png = Buffer.from(await picture.arrayBuffer());
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 60]);
+    // The same picture every time it is loaded.
+    expect(Buffer.from(await (await k.app.request(address.pathname)).arrayBuffer())).toEqual(png);
 
     const { captchaSid, code } = (await (
       await k.sw(`captcha?phone=${encodeURIComponent(PHONE)}`, undefined, 'GET')
@@ -177,7 +180,7 @@ describe('login by phone', () => {
       message: 'Символы с картинки введены неверно. Попробуйте ещё раз',
     });
     expect(wrong.captchaSid).not.toBe(captchaSid); // a new picture for every try
-    expect((await k.app.request(url.pathname)).status).toBe(404);
+    expect((await k.app.request(address.pathname)).status).toBe(404);
 
     const again = (await (
       await k.sw(`captcha?phone=${encodeURIComponent(PHONE)}`, undefined, 'GET')
@@ -185,6 +188,9 @@ describe('login by phone', () => {
     const sent = (await k.getCode(PHONE, { captchaSid: again.captchaSid, captchaCode: again.code }))
       .json;
     expect(sent.status).toBe(true);
+    // An answered captcha's picture is gone, as is one that never was.
+    expect((await k.app.request(`/captcha/${String(again.captchaSid)}.png`)).status).toBe(404);
+    expect((await k.app.request('/captcha/../../etc/passwd')).status).toBe(404);
     expect(
       (await k.getCode(PHONE, { captchaSid: again.captchaSid, captchaCode: again.code })).json
         .status,
@@ -200,11 +206,13 @@ describe('login by phone', () => {
     );
   });
 
-  it('refuses a code request for a phone that is not a mobile number', async () => {
-    expect((await kit().getCode('(495) 700-45')).json).toEqual({
-      status: false,
-      message: 'Введите номер мобильного телефона полностью',
-    });
+  it.each([
+    ['(495) 700-45', 'Введите номер мобильного телефона полностью'],
+    ['(495) 700-4512', 'Вход возможен только по номеру мобильного телефона'],
+  ])('refuses a code request for %s with a message, and sends no code', async (phone, message) => {
+    const k = kit();
+    expect((await k.getCode(phone)).json).toEqual({ status: false, message });
+    expect(k.state.smsCodes.size).toBe(0);
   });
 });
 

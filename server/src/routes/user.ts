@@ -1,19 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
-import type { Handler } from 'hono';
-
 import { BONUS_CARD_DESCRIPTION, CLIENTS, WELCOME_BONUS, type ClientSeed } from '../../data/users';
-import {
-  type AppEnv,
-  bodyObject,
-  data,
-  HttpError,
-  json,
-  requireQuery,
-  requireUser,
-  type Ctx,
-} from '../http';
+import { bodyObject, data, HttpError, json, requireQuery, requireUser, type Ctx } from '../http';
 import { defineSlice, type ServerState } from '../state';
 import type { RegisterFeature } from '.';
 
@@ -28,6 +17,8 @@ interface Client extends Omit<ClientSeed, 'phone' | 'card'> {
 interface Captcha {
   digits: string;
   code: string;
+  /** The picture, drawn once so that every load of its address shows the same one. */
+  png: Buffer;
 }
 
 /** What the login remembers between requests. */
@@ -185,37 +176,27 @@ const digitsCode = (length: number) => Array.from({ length }, () => String(rando
 
 // ---- the login ----
 
-/** Where the picture of a captcha is drawn; outside the REST root, like the site's pictures. */
-const captchaPath = (sid: string) => `/captcha/${sid}.png`;
+/** Where the site serves the picture of a captcha session. */
+export const CAPTCHA_PICTURES = '/captcha/';
 
+/**
+ * The captcha picture lives on the site, outside the REST root: the image loader of the app
+ * asks for it without the API credentials, which every path below the root requires.
+ */
 function askCaptcha(c: Ctx, digits: string, message: string): Response {
   const l = login.of(c.var.state);
   const sid = randomBytes(16).toString('hex');
   const code = digitsCode(5);
-  l.captchas.set(sid, { digits, code });
+  l.captchas.set(sid, { digits, code, png: captchaPng(code) });
   l.captchaDue.add(digits);
   return json(c, {
     status: false,
     title: 'Подтвердите, что вы не робот',
     message,
     captchaSid: sid,
-    captchaImgPath: `${new URL(c.req.url).origin}${captchaPath(sid)}`,
+    captchaImgPath: `${new URL(c.req.url).origin}${CAPTCHA_PICTURES}${sid}.png`,
   });
 }
-
-/**
- * The picture of a captcha still to be answered. Public: the app's image loader asks for it
- * without the API credentials.
- */
-export const captchaPicture: Handler<AppEnv> = (c) => {
-  const sid = /^\/captcha\/([0-9a-f]{32})\.png$/.exec(c.req.path)?.[1];
-  const shown = sid === undefined ? undefined : login.of(c.var.state).captchas.get(sid);
-  if (!shown) return c.text('Не найдено', 404);
-  return c.body(new Uint8Array(captchaPng(shown.code)), 200, {
-    'Content-Type': 'image/png',
-    'Cache-Control': 'no-store',
-  });
-};
 
 function sendSms(c: Ctx, phone: string, digits: string): Response {
   const state = c.var.state;
@@ -232,11 +213,19 @@ function sendSms(c: Ctx, phone: string, digits: string): Response {
   });
 }
 
+/** Why a code cannot go to this phone: too few digits, or a number that is not a mobile one. */
+function phoneRefusal(phone: unknown): string {
+  const digits = typeof phone === 'string' ? phone.replace(/\D/g, '') : '';
+  return digits.length === 10
+    ? 'Вход возможен только по номеру мобильного телефона'
+    : 'Введите номер мобильного телефона полностью';
+}
+
 function getCode(c: Ctx): Response {
   const body = bodyObject(c);
   const digits = phoneDigits(body.phone);
   if (digits === undefined || typeof body.phone !== 'string') {
-    return json(c, { status: false, message: 'Введите номер мобильного телефона полностью' });
+    return json(c, { status: false, message: phoneRefusal(body.phone) });
   }
   const l = login.of(c.var.state);
   const sid = typeof body.captchaSid === 'string' ? body.captchaSid : '';
@@ -426,8 +415,19 @@ function remove(c: Ctx): Response {
   return data(c, { MESSAGE: 'Профиль удалён', ERROR: '' });
 }
 
-export const registerUser: RegisterFeature = (api, state, test) => {
+export const registerUser: RegisterFeature = (api, state, test, site) => {
   api.post('/post/clients/getCodeV2', getCode);
+
+  // The picture of a captcha session the login is waiting on; an answered one is gone.
+  site?.get(`${CAPTCHA_PICTURES}:file`, (c) => {
+    const sid = /^([0-9a-f]{32})\.png$/.exec(c.req.param('file'))?.[1];
+    const shown = sid === undefined ? undefined : login.of(state).captchas.get(sid);
+    if (!shown) return c.text('Не найдено', 404);
+    return c.body(new Uint8Array(shown.png), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'no-store',
+    });
+  });
   api.post('/post/clients/confirmCode', confirmCode);
 
   api.get('/clients/client/', (c) => {

@@ -49,6 +49,10 @@ jest.mock('@/features/common/presentation/widgets/shell-frame', () => {
     ),
   };
 });
+// The title of "/auth" follows the session, which this test has none of.
+jest.mock('@/features/user/presentation/widgets/auth-title-widget', () => ({
+  AuthTitleWidget: () => null,
+}));
 jest.mock('@/features/location/presentation/widgets/current-city-widget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { CurrentCityWidget: () => <Text testID="current-city">Город</Text> };

@@ -8,6 +8,7 @@ import {
   UserLocalDataSourceImpl,
 } from './data/datasources/user-local-data-source';
 import {
+  sendDeviceUUID,
   UserRemoteDataSource,
   UserRemoteDataSourceImpl,
 } from './data/datasources/user-remote-data-source';
@@ -23,8 +24,27 @@ import { RemoveUser } from './domain/usecases/remove-user';
 import { SaveUser } from './domain/usecases/save-user';
 import { SaveUserToLocalStorage } from './domain/usecases/save-user-to-local-storage';
 import { SendPhone } from './domain/usecases/send-phone';
+import { UserBloc } from './presentation/bloc/user-bloc';
 
 export const userModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(
+      UserBloc,
+      () =>
+        new UserBloc(
+          sl.get(ConfirmCaptcha),
+          sl.get(ConfirmCode),
+          sl.get(GetSavedUser),
+          sl.get(GetBonusCard),
+          sl.get(LogoutUser),
+          sl.get(RemoveUser),
+          sl.get(SaveUser),
+          sl.get(SaveUserToLocalStorage),
+          sl.get(SendPhone),
+          () => sendDeviceUUID(),
+        ),
+    );
+  },
   useCases: (sl) => {
     sl.registerLazySingleton(SendPhone, () => new SendPhone(sl.get(UserRepository)));
     sl.registerLazySingleton(ConfirmCaptcha, () => new ConfirmCaptcha(sl.get(UserRepository)));

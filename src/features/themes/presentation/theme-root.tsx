@@ -1,8 +1,3 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -11,6 +6,7 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useMachineState } from '@/core/bloc/react';
 import { OverlayHost } from '@/core/overlay/overlay';
+import { useTextFonts } from '@/platform/fonts';
 
 import { ThemesCubit, ThemesDefault, ThemesLoaded, type ThemesState } from './cubit/themes-cubit';
 import { AppThemeProvider, buildAppTheme, type Brightness } from './theme/app-theme';
@@ -31,12 +27,7 @@ export function brightnessOf(state: ThemesState, system: string | null | undefin
 export function ThemeRoot({ children }: { children: React.ReactNode }) {
   const state = useMachineState(ThemesCubit);
   const system = useColorScheme();
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_600SemiBold,
-    Roboto_700Bold,
-  });
+  const { loaded: fontsLoaded, settled: fontsDone } = useTextFonts();
   const [waitedEnough, setWaitedEnough] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setWaitedEnough(true), FIRST_PAINT_LIMIT_MS);
@@ -44,7 +35,6 @@ export function ThemeRoot({ children }: { children: React.ReactNode }) {
   }, []);
 
   const brightness = brightnessOf(state, system);
-  const fontsDone = fontsLoaded || fontError !== null;
   const theme = useMemo(() => buildAppTheme(brightness, fontsLoaded), [brightness, fontsLoaded]);
   // The navigator draws its page cards in the same colours.
   const navigationTheme = useMemo(() => {

@@ -1,14 +1,27 @@
 import { act, screen } from '@testing-library/react-native';
 import { ok } from 'neverthrow';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { NoProps } from '@/core/bloc/no-props';
 import { GlobalsData } from '@/core/config/globals';
+import { useMachineState } from '@/core/bloc/react';
 import { ServerUnAuthorizedFailure } from '@/core/error/failures';
 import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
 import { BottomAppBarWidget } from '@/features/common/presentation/widgets/bottom-app-bar-widget';
 import { TopAppBarWidget } from '@/features/common/presentation/widgets/top-app-bar-widget';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
+import {
+  resetLastUserState,
+  runUserSyncRule,
+} from '@/features/common/presentation/widgets/user-watcher';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import { UserInfoEntity } from '@/features/user/domain/entities/user-info-entity';
+import {
+  UserCodeLoading,
+  UserLoadedBase,
+  UserUnknown,
+  type UserState,
+} from '@/features/user/presentation/bloc/user-states';
 
 import {
   basket,
@@ -19,6 +32,7 @@ import {
   ScriptedBasketRepository,
   store,
 } from '../../../../../test/fixtures/basket-fixtures';
+import { favoritesBlocForTests } from '../../../../../test/kits/favorites-kit';
 import { renderWidget } from '../../../../../test/render';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { AddProductToCart, EmitState, GetBasketAndStore } from '../bloc/basket-event';
@@ -29,9 +43,9 @@ import {
   type BasketState,
 } from '../bloc/basket-state';
 import {
-  BasketSessionWatcher,
+  BasketRefusalWatcher,
+  connectBasketSync,
   resetBasketSessionForTests,
-  type BasketSessionFacts,
 } from './basket-session-watcher';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -39,40 +53,37 @@ jest.mock('@/core/navigation/navigation', () => ({
   pushIfNotTheSameRoute: jest.fn(),
 }));
 
-/** Stand-ins of the session states: compared by value, as the session machine's are. */
-class Unknown extends NoProps {}
-class Loaded extends NoProps {
-  constructor(readonly token: string) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.token];
-  }
-}
+const user = (token: string) => new UserInfoEntity({ id: 15, name: 'Анна', token });
+const unknown = () => new UserUnknown();
+const loaded = (token: string) => new UserLoadedBase(user(token));
 
-const unknownFacts = (onLogOut = jest.fn()): BasketSessionFacts => ({
-  userState: new Unknown(),
-  isLoaded: false,
-  isUnknown: true,
-  onLogOut,
-});
-const loadedFacts = (token: string, onLogOut = jest.fn()): BasketSessionFacts => ({
-  userState: new Loaded(token),
-  isLoaded: true,
-  isUnknown: false,
-  onLogOut,
-});
+/**
+ * The top bar's user watcher, given the session state instead of reading the session; like
+ * the top bar, it is drawn again on every basket state.
+ */
+function Watcher({ state }: { state: UserState }) {
+  useMachineState(BasketBloc);
+  useEffect(() => runUserSyncRule(state));
+  return null;
+}
 
 function setUp() {
   const repo = new ScriptedBasketRepository();
   const bloc = new BasketBloc(basketUseCases(repo));
+  connectBasketSync(bloc);
   const seen: BasketState[] = [];
   bloc.subscribe((s) => seen.push(s));
-  const machines = [[BasketBloc, bloc]] as const;
-  const watchers = (...facts: BasketSessionFacts[]) => (
+  const userBloc = { state: new UserUnknown(), subscribe: () => () => undefined, add: jest.fn() };
+  // The top bar also counts the favourites.
+  const machines = [
+    [BasketBloc, bloc],
+    [UserBloc, userBloc],
+    [FavoritesBloc, favoritesBlocForTests()],
+  ] as const;
+  const watchers = (...states: UserState[]) => (
     <View>
-      {facts.map((f, i) => (
-        <BasketSessionWatcher key={i} {...f} />
+      {states.map((state, i) => (
+        <Watcher key={i} state={state} />
       ))}
     </View>
   );
@@ -85,6 +96,7 @@ beforeEach(() => {
   GlobalsData.resetForTests();
   GlobalsData.instance.regionId = '7701';
   resetBasketSessionForTests();
+  resetLastUserState();
   setErrorReporter(() => undefined);
 });
 afterEach(resetErrorReporter);
@@ -92,13 +104,13 @@ afterEach(resetErrorReporter);
 describe('the basket after a change of the session', () => {
   it('reloads once for each state that differs by value, however many watchers are drawn', async () => {
     const k = setUp();
-    const r = await renderWidget(k.watchers(unknownFacts(), unknownFacts()), {
+    const r = await renderWidget(k.watchers(unknown(), unknown()), {
       machines: k.machines,
     });
     await act(flush);
     expect(k.repo.called('getBasket')).toEqual(['N']);
     // A new, equal state: nothing more.
-    await r.rerender(k.watchers(unknownFacts()));
+    await r.rerender(k.watchers(unknown()));
     await act(flush);
     expect(k.repo.called('getBasket')).toEqual(['N']);
   });
@@ -112,7 +124,7 @@ describe('the basket after a change of the session', () => {
     });
     k.repo.next('getBasket', ok([server]));
     GlobalsData.instance.authToken = 'tok-1';
-    await renderWidget(k.watchers(loadedFacts('tok-1')), { machines: k.machines });
+    await renderWidget(k.watchers(loaded('tok-1')), { machines: k.machines });
     await act(flush);
     const shown = k.seen.find((s) => s instanceof BasketLoaded) as BasketLoaded;
     expect(shown.basket.basketItems?.map((l) => [l.basketId, l.productId, l.quantity])).toEqual([
@@ -129,7 +141,7 @@ describe('the basket after a change of the session', () => {
     k.bloc.currentBasket = basket({
       basketItems: [line({ basketId: 11, productId: 101, quantity: 2 })],
     });
-    await renderWidget(k.watchers(unknownFacts()), { machines: k.machines });
+    await renderWidget(k.watchers(unknown()), { machines: k.machines });
     await act(flush);
     expect(k.repo.called('addToCart')).toEqual([]);
     expect(k.seen.map((s) => s.constructor)).toEqual([BasketUnlogined]);
@@ -139,10 +151,10 @@ describe('the basket after a change of the session', () => {
     GlobalsData.instance.authToken = 'tok-1';
     const k = setUp();
     const add = k.repo.hold<void>('addToCart');
-    const r = await renderWidget(k.watchers(unknownFacts()), { machines: k.machines });
+    const r = await renderWidget(k.watchers(unknown()), { machines: k.machines });
     await act(flush);
     await act(async () => k.bloc.add(new AddProductToCart(cartLine(7, 1))));
-    await r.rerender(k.watchers(loadedFacts('tok-1')));
+    await r.rerender(k.watchers(loaded('tok-1')));
     await act(flush);
     expect(k.repo.called('getBasket')).toEqual(['N']);
     await act(async () => {
@@ -154,9 +166,7 @@ describe('the basket after a change of the session', () => {
 
   it('ignores the states that are neither a loaded user nor nobody', async () => {
     const k = setUp();
-    await renderWidget(k.watchers({ ...unknownFacts(), isUnknown: false }), {
-      machines: k.machines,
-    });
+    await renderWidget(k.watchers(new UserCodeLoading()), { machines: k.machines });
     await act(flush);
     expect(k.repo.called('getBasket')).toEqual([]);
   });
@@ -168,10 +178,12 @@ describe('a basket call refused as unauthorised', () => {
     const k = setUp();
     const onLogOut = jest.fn();
     await renderWidget(
-      k.watchers(loadedFacts('tok-gone', onLogOut), loadedFacts('tok-gone', onLogOut)),
-      {
-        machines: k.machines,
-      },
+      <View>
+        <Watcher state={loaded('tok-gone')} />
+        <BasketRefusalWatcher onLogOut={onLogOut} />
+        <BasketRefusalWatcher onLogOut={onLogOut} />
+      </View>,
+      { machines: k.machines },
     );
     await act(flush);
     k.repo.fail('getBasket', new ServerUnAuthorizedFailure());

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { stateEquals } from '@/core/bloc/bloc';
 import { useMachine, useMachineState } from '@/core/bloc/react';
+import { setBasketSync } from '@/features/common/presentation/widgets/basket-sync-seam';
 
 import { linesOf } from '../../domain/entities/basket-lines';
 import { BasketBloc } from '../bloc/basket-bloc';
@@ -34,40 +34,29 @@ export async function syncBasketItems(bloc: BasketBloc, merge: boolean): Promise
   bloc.add(new EmitState(result));
 }
 
-/** What the basket needs to know of the session state. */
-export interface BasketSessionFacts {
-  /** The session state; the sync runs once for each state that differs by value from the last. */
-  userState: unknown;
-  /** A loaded user (logged in, or a guest whose record was restored): the held lines are merged. */
-  isLoaded: boolean;
-  /** Nobody is known. */
-  isUnknown: boolean;
-  /** Logs the user out. */
-  onLogOut: () => void;
+/**
+ * The basket's side of the top bar's user watcher: whether a line change is under way, and
+ * the reload with the merge of the held lines.
+ */
+export function connectBasketSync(bloc: BasketBloc): void {
+  setBasketSync({
+    isUpdating: () => bloc.state instanceof BasketUpdating,
+    sync: (merge) => void syncBasketItems(bloc, merge),
+  });
 }
 
-const NOTHING_YET = Symbol('no user state yet');
-
-// Shared by every mounted watcher (each page of the stack has its own top bar).
-let lastUserState: unknown = NOTHING_YET;
+// Shared by every mounted top bar (each page of the stack has its own).
 let handledRefusal: BasketState | undefined;
 
 export function resetBasketSessionForTests(): void {
-  lastUserState = NOTHING_YET;
   handledRefusal = undefined;
 }
 
 /**
- * The basket's duties towards the session: a basket call refused as unauthorised logs the
- * user out and empties the basket; every change of the login state reloads the basket and,
- * for a loaded user, merges the lines held before into the server basket.
+ * A basket call refused as unauthorised logs the user out and empties the basket, once for
+ * each refusal however many top bars are drawn.
  */
-export function BasketSessionWatcher({
-  userState,
-  isLoaded,
-  isUnknown,
-  onLogOut,
-}: BasketSessionFacts): null {
+export function BasketRefusalWatcher({ onLogOut }: { onLogOut: () => void }): null {
   const bloc = useMachine(BasketBloc);
   const basketState = useMachineState(BasketBloc);
   const logOut = useRef(onLogOut);
@@ -82,25 +71,5 @@ export function BasketSessionWatcher({
     bloc.add(new ClearBasket());
   }, [basketState, bloc]);
 
-  useEffect(() => {
-    if (!isLoaded && !isUnknown) return;
-    if (lastUserState !== NOTHING_YET && stateEquals(userState, lastUserState)) return;
-    // Held back while a line changes; the next basket state runs this again.
-    if (bloc.state instanceof BasketUpdating) return;
-    lastUserState = userState;
-    void syncBasketItems(bloc, isLoaded);
-  }, [userState, isLoaded, isUnknown, basketState, bloc]);
-
   return null;
-}
-
-const GUEST = 'guest';
-const stayGuest = () => undefined;
-
-/**
- * The watcher for a run in which nobody logs in: it loads the offline basket once at start.
- * It stands in until the session state machine gives the watcher its facts.
- */
-export function GuestBasketSessionWatcher() {
-  return <BasketSessionWatcher userState={GUEST} isLoaded={false} isUnknown onLogOut={stayGuest} />;
 }

@@ -113,14 +113,14 @@ describe('CatalogNavigationWidget', () => {
     ['none', undefined],
     ['an empty list', []],
   ])('shows nothing for %s', async (_, items) => {
-    await renderWidget(<CatalogNavigationWidget items={items} />);
+    await renderWidget(<CatalogNavigationWidget navigation={items} />);
     expect(screen.queryByTestId('catalog-navigation')).toBeNull();
   });
 
   it('draws the crumb marked "y" in any letter case as the page itself', async () => {
     await renderWidget(
       <CatalogNavigationWidget
-        items={[
+        navigation={[
           new BreadCrumbsNavigationItemEntity('Каталог', 'N'),
           new BreadCrumbsNavigationItemEntity('Витамины', 'y'),
         ]}

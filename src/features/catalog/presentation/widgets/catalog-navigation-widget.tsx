@@ -9,28 +9,26 @@ import type { BreadCrumbsNavigationItemEntity } from '@/features/common/domain/e
 export const isCurrentCrumb = (item: BreadCrumbsNavigationItemEntity): boolean =>
   item.current.toUpperCase() === 'Y';
 
-/** The breadcrumb bar over catalog pages, one row per crumb; crumbs take no taps. */
+/** The breadcrumbs over a catalog page, the page's own item large; nothing without items. */
 export function CatalogNavigationWidget({
-  items,
+  navigation,
 }: {
-  items: readonly BreadCrumbsNavigationItemEntity[] | null | undefined;
+  navigation: readonly BreadCrumbsNavigationItemEntity[] | null | undefined;
 }) {
   const styles = useStyles();
-  if (!items || items.length === 0) return null;
-  const width = ScreenInfo.actualWidth;
+  if (!navigation || navigation.length === 0) return null;
   return (
     <View style={styles.bar} testID="catalog-navigation">
-      {items.map((item, i) => {
+      {navigation.map((item, i) => {
         const current = isCurrentCrumb(item);
         return (
-          <View key={`${i}:${item.title}`} style={styles.row}>
-            <Text
-              style={[current ? styles.current : styles.crumb, { width: width - 30 }]}
-              testID={current ? 'catalog-navigation-current' : 'catalog-navigation-item'}
-            >
-              {item.title}
-            </Text>
-          </View>
+          <Text
+            key={`${i}-${item.title}`}
+            style={[current ? styles.current : styles.item, { width: ScreenInfo.actualWidth - 30 }]}
+            testID={current ? 'catalog-navigation-current' : 'catalog-navigation-item'}
+          >
+            {item.title}
+          </Text>
         );
       })}
     </View>
@@ -39,7 +37,6 @@ export function CatalogNavigationWidget({
 
 const useStyles = makeStyles((t) => ({
   bar: { backgroundColor: t.colors.secondary, paddingHorizontal: 10, paddingVertical: 15 },
-  row: { alignSelf: 'stretch' },
-  current: { ...t.fonts.medium, fontSize: 20, color: t.colors.onSurface },
-  crumb: { ...t.fonts.regular, fontSize: 14, color: t.ui.hint },
+  item: { ...t.fonts.regular, color: t.ui.hint, fontSize: 14, lineHeight: 19 },
+  current: { ...t.fonts.medium, color: t.colors.onSurface, fontSize: 20, lineHeight: 26 },
 }));

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 

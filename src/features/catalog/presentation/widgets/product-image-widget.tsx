@@ -48,13 +48,14 @@ export function ProductImageWidget({
       {failed !== url ? (
         <Image
           source={{ uri: url }}
-          style={[styles.image, { height }]}
+          style={[styles.image, { width: height, height }]}
           contentFit="contain"
           cachePolicy="memory-disk"
           recyclingKey={recyclingKey}
           transition={120}
           onLoad={() => setShown(url)}
           onError={() => setFailed(url)}
+          testID="product-image"
           accessibilityIgnoresInvertColors
         />
       ) : null}
@@ -65,5 +66,6 @@ export function ProductImageWidget({
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%' },
+  // Pack shots come on white: a rounded square sits well on both themes.
+  image: { maxWidth: '100%', borderRadius: 10 },
 });

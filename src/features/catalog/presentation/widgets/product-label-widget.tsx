@@ -6,6 +6,8 @@ import type { UiShades } from '@/core/theme/tokens';
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
+const BADGE_HEIGHT = 19;
+
 /** A label's badge colour by the server's colour name; any other name is the brand green. */
 export function labelColor(name: string, ui: UiShades): string {
   switch (name) {
@@ -44,7 +46,21 @@ export function ProductLabelWidget({ product }: { product: ProductEntity }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden', gap: 5 },
-  badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, flexShrink: 0 },
+  // One line: a badge that does not fit wraps below it and is clipped whole, not cut.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    height: BADGE_HEIGHT,
+    overflow: 'hidden',
+    columnGap: 5,
+    rowGap: 5,
+  },
+  badge: {
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    height: BADGE_HEIGHT,
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
   text: { ...t.fonts.medium, color: t.ui.onLabel, fontSize: 12, lineHeight: 15 },
 }));

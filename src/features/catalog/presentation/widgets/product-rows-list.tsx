@@ -1,7 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { ViewToken } from 'react-native';
+import {
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
 
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -35,6 +40,7 @@ export function ProductRowsList({
   onRowsShown,
   onRefresh,
   refreshing = false,
+  refreshControl: givenRefreshControl,
   testID,
 }: {
   rows: readonly ProductRow[];
@@ -46,6 +52,8 @@ export function ProductRowsList({
   onRowsShown?: (maxIndex: number) => void;
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** A refresh control of the caller's own, in place of one made from `onRefresh`. */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   testID?: string;
 }) {
   const { ui } = useAppTheme();
@@ -74,15 +82,16 @@ export function ProductRowsList({
   );
   const refreshControl = useMemo(
     () =>
-      onRefresh ? (
+      givenRefreshControl ??
+      (onRefresh ? (
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
           colors={[ui.brand]}
           tintColor={ui.brand}
         />
-      ) : undefined,
-    [onRefresh, refreshing, ui.brand],
+      ) : undefined),
+    [givenRefreshControl, onRefresh, refreshing, ui.brand],
   );
   return (
     <View style={styles.fill} testID={testID}>

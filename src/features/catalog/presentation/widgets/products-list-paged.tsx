@@ -76,7 +76,7 @@ export function ProductsListPaged({
   const header = useMemo(
     () => (
       <View>
-        <CatalogNavigationWidget items={section.navigation} />
+        <CatalogNavigationWidget navigation={section.navigation} />
         {section.boosting !== undefined ? (
           <View style={{ paddingTop: 10 }}>
             <ProductsCaruselWidget ids={section.boosting} />

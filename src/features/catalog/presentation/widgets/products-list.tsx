@@ -1,7 +1,9 @@
 import React, { useMemo } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { ProductEntity } from '../../domain/entities/product-entity';
 import type { ProductRow } from '../helpers/paged-items';
+import type { ProductTileMode } from '../helpers/product-item-helpers';
 import { ProductRowsList } from './product-rows-list';
 
 /** Rows keyed by product id; a product that comes twice gets a key of its own. */
@@ -14,15 +16,27 @@ export function rowsOf(products: readonly ProductEntity[]): ProductRow[] {
   });
 }
 
-/** A plain scrolling list of catalog tiles, without margins or paging. */
+/** A scrolling list of "catalog" tiles in list order, without margins or paging. */
 export function ProductsList({
   products,
   mode: _mode,
+  refreshControl,
+  testID = 'products-list',
 }: {
   products: readonly ProductEntity[];
-  /** Kept for the callers; every row is a catalog tile. */
-  mode?: string;
+  /** Not read: the rows are always "catalog" tiles. */
+  mode?: ProductTileMode;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  testID?: string;
 }) {
   const rows = useMemo(() => rowsOf(products), [products]);
-  return <ProductRowsList testID="products-list" rows={rows} mode="catalog" margins={false} />;
+  return (
+    <ProductRowsList
+      testID={testID}
+      rows={rows}
+      mode="catalog"
+      margins={false}
+      refreshControl={refreshControl}
+    />
+  );
 }

@@ -68,7 +68,7 @@ export function SubSectionsListWidget({
         ) : undefined
       }
     >
-      <CatalogNavigationWidget items={section.navigation} />
+      <CatalogNavigationWidget navigation={section.navigation} />
       {children.length === 0 ? (
         <EmptySectionText />
       ) : (

@@ -16,18 +16,26 @@ export function PlannedPage({ title, details = [], testID }: PlannedPageProps) {
   const styles = useStyles();
   return (
     <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.card}>
-        <Text testID={`${testID}-title`} style={styles.title}>
-          {title}
-        </Text>
-        {details.map((line) => (
-          <Text key={line} style={styles.detail}>
-            {line}
-          </Text>
-        ))}
-        <View style={styles.accent} />
-      </View>
+      <PlannedCard title={title} details={details} testID={testID} />
     </ScrollView>
+  );
+}
+
+/** The same naming card, for a part of a screen whose content comes with its feature. */
+export function PlannedCard({ title, details = [], testID }: PlannedPageProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      <Text testID={`${testID}-title`} style={styles.title}>
+        {title}
+      </Text>
+      {details.map((line) => (
+        <Text key={line} style={styles.detail}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.accent} />
+    </View>
   );
 }
 

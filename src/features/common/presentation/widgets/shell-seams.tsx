@@ -1,16 +1,24 @@
-import { useMachineState } from '@/core/bloc/react';
+import React from 'react';
+
+import { useMachine, useMachineState } from '@/core/bloc/react';
+import { GlobalsData } from '@/core/config/globals';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
+import { ClearBasket } from '@/features/basket/presentation/bloc/basket-event';
+import { BasketRefusalWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
 import {
   FavoritesDataLoaded,
   FavoritesIdsLoaded,
 } from '@/features/favorites/presentation/bloc/favorites-state';
+import { UserLogOut } from '@/features/user/presentation/bloc/user-events';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
+import { UserLoaded } from '@/features/user/presentation/bloc/user-states';
+
+import { UserWatcher } from './user-watcher';
 
 /**
- * What the shell shows of the customer, the basket and the favourites, and what it asks
- * of them. The session's state machine is not in the app yet: its work replaces the user's
- * bodies (reading `UserBloc`) and puts the top bar's duties into `TopBarWatchers` (the
- * basket sync on every user-state change and the logout on a refused basket). Until then
- * nobody is logged in.
+ * What the shell shows of the customer and the favourites, and what it asks of the customer
+ * and the basket.
  */
 
 export interface ShellUser {
@@ -28,13 +36,14 @@ export function useFavoritesCount(): number {
   return 0;
 }
 
-/** The number of lines of the basket a basket state carries, else 0 (not the quantities). */
-export function useCartLineCount(): number {
-  return 0;
-}
-
 export function useShellUser(): ShellUser {
-  return { loggedIn: false, name: '' };
+  const state = useMachineState(UserBloc);
+  // A restored guest record is a loaded user too; only a session token logs somebody in.
+  const loaded = state instanceof UserLoaded;
+  return {
+    loggedIn: loaded && GlobalsData.instance.isUserLogined(),
+    name: loaded ? state.user.name : '',
+  };
 }
 
 export interface ShellActions {
@@ -42,13 +51,24 @@ export interface ShellActions {
   logOut(): void;
 }
 
-const noActions: ShellActions = { logOut: () => undefined };
-
 export function useShellActions(): ShellActions {
-  return noActions;
+  const user = useMachine(UserBloc);
+  const basket = useMachine(BasketBloc);
+  return {
+    logOut: () => {
+      user.add(new UserLogOut());
+      basket.add(new ClearBasket());
+    },
+  };
 }
 
 /** The top bar's invisible watchers of the user and basket states. */
-export function TopBarWatchers(): null {
-  return null;
+export function TopBarWatchers() {
+  const user = useMachine(UserBloc);
+  return (
+    <>
+      <UserWatcher />
+      <BasketRefusalWatcher onLogOut={() => user.add(new UserLogOut())} />
+    </>
+  );
 }

@@ -13,7 +13,7 @@ const CRUMBS = [new BreadCrumbsNavigationItemEntity(POPULARS_TITLE, 'Y')];
 export function PopularsWidget({ productIds }: { productIds: readonly string[] }) {
   return (
     <View style={styles.page} testID="populars-page">
-      <CatalogNavigationWidget items={CRUMBS} />
+      <CatalogNavigationWidget navigation={CRUMBS} />
       <ProductsByIdsListWidget ids={productIds} />
     </View>
   );

@@ -6,6 +6,9 @@ import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import { getStoreLogoPathByBrand } from '../helpers/store-logos';
 
+const OWN_LOGO = 'mv';
+const OWN_LETTERS = 'МВ';
+
 /** The logo code in a logo path ("assets/icons/store_logos/zd.svg" → "zd"). */
 function logoCode(brand: string | undefined): string {
   const path = getStoreLogoPathByBrand(brand);
@@ -20,10 +23,11 @@ export function StoreBrandLogo({
   brand: string | undefined;
   width?: number;
 }) {
-  const { ui } = useAppTheme();
+  const { ui, fonts } = useAppTheme();
   const code = logoCode(brand);
   const fill = storeLogoColors[code] ?? ui.brand;
-  const letters = code.toUpperCase();
+  // The brand's own letters; a brand the table does not know wears the chain's.
+  const letters = code === OWN_LOGO || brand === undefined ? OWN_LETTERS : brand.toUpperCase();
   const height = Math.round(width * 0.44);
   return (
     <Svg
@@ -42,6 +46,7 @@ export function StoreBrandLogo({
         fill={ui.onBrand}
         textAnchor="middle"
         letterSpacing={1.5}
+        fontFamily={fonts.bold.fontFamily ?? 'sans-serif'}
       >
         {letters}
       </SvgText>

@@ -23,7 +23,9 @@ const nonEmpty = (t: string | undefined): string | undefined =>
 /** A code request that neither sent a code nor asks for a captcha was refused. */
 function smsRequestFold(r: Either<SendPhoneResponseEntity>): Either<SendPhoneResponseEntity> {
   return r.andThen((a) =>
-    a.status || a.captchaSid !== undefined ? ok(a) : err(new ServerFailure(nonEmpty(a.message))),
+    a.status || a.captchaSid !== undefined
+      ? ok(a)
+      : err(new ServerFailure(nonEmpty(a.message) ?? nonEmpty(a.title))),
   );
 }
 
