@@ -3,6 +3,7 @@ import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
 import { dataOf, readJson, required, strictArray } from '@/utils/json-reader';
 import { handleResponse } from '@/utils/response-analyzer';
+import { catalogTexts } from '@/utils/text-pool';
 
 import { BrandModel } from '../models/brand-model';
 
@@ -36,7 +37,7 @@ export class BrandsRemoteDataSourceImpl extends BrandsRemoteDataSource {
     ]);
     return handleResponse(reply, () => {
       // Products may carry a kit, whose maps keep the server's key order.
-      const data = dataOf(readJson(reply.body, { keepOrder: true }));
+      const data = catalogTexts.share(dataOf(readJson(reply.body, { keepOrder: true })));
       return [
         BrandModel.fromDetailed(
           required(strictArray(data.BRAND, 'BRAND'), '"BRAND"'),
