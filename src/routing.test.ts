@@ -1,15 +1,19 @@
 import { BackHandler, Platform } from 'react-native';
 
-import type { MachineScope } from '@/core/bloc/react';
+import { MachineScope } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
+import {
+  SetSubSectionsInitialEvent,
+  SubSectionsBloc,
+} from '@/features/catalog/presentation/bloc/sub-sections-bloc';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import {
   AuthTitleWidget,
   authTitleText,
 } from '@/features/user/presentation/widgets/auth-title-widget';
-import { getPreviousPath, nav } from '@/core/navigation/navigation';
+import { getPathsHistory, getPreviousPath, nav } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/overlay/overlay';
 
 import {
@@ -22,6 +26,7 @@ import {
   getViewBackHandler,
   getWillPopHandler,
   routesExtraConfig,
+  sectionBack,
 } from './routing';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -140,6 +145,34 @@ describe('back handlers', () => {
       expect(nav.go).toHaveBeenCalledWith('/');
     },
   );
+
+  it.each([
+    [
+      'opened on the section set as a whole',
+      [
+        '/catalog/section/12',
+        '/',
+        '/catalog/section',
+        '/catalog/section/12',
+        '/catalog/section/34',
+      ],
+      ['12'],
+    ],
+    [
+      'opened from home',
+      ['/', '/', '/catalog/section', '/catalog/section/12', '/catalog/section/34'],
+      [],
+    ],
+    ['alone', ['/catalog/section/34'], []],
+  ])('hands the section state back to the page beneath when %s', async (_, history, sent) => {
+    (getPathsHistory as jest.Mock).mockReturnValue(history);
+    const added: unknown[] = [];
+    const bloc = { add: (e: unknown) => added.push(e) };
+    const machines = new MachineScope((() => bloc) as never);
+    expect(await sectionBack({ machines }, undefined)).toBe(true);
+    expect(added).toEqual(sent.map((id) => new SetSubSectionsInitialEvent(id)));
+    expect(machines.has(SubSectionsBloc)).toBe(sent.length > 0);
+  });
 });
 
 describe('the double-press exit on home', () => {

@@ -5,6 +5,10 @@ import type { Equatable } from '@/core/bloc/bloc';
 import type { MachineScope } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
+import {
+  SetSubSectionsInitialEvent,
+  SubSectionsBloc,
+} from '@/features/catalog/presentation/bloc/sub-sections-bloc';
 import { TextTitleWidget } from '@/features/common/presentation/widgets/text-title-widget';
 import { CurrentCityWidget } from '@/features/location/presentation/widgets/current-city-widget';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
@@ -67,12 +71,15 @@ export const authBack: PageBackHandler = (context) => {
   return clearHistoryOnHome(context);
 };
 
-/** A section page reached from its parent set as a whole resets the lower sections. */
-export const sectionBack: PageBackHandler = () => {
+/**
+ * Leaving a section page that was opened on the location set as a whole hands the shared
+ * section state back to that location's section.
+ */
+export const sectionBack: PageBackHandler = (context) => {
   const history = getPathsHistory();
   if (history.length > 1 && history[0] === history[history.length - 2]) {
-    // The catalog work sends SetSubSectionsInitialEvent with getArgsFromPath(history[0]).id
-    // to SubSectionsBloc here.
+    const id = getArgsFromPath(history[0] as string).id;
+    context.machines?.get(SubSectionsBloc).add(new SetSubSectionsInitialEvent(id));
   }
   return true;
 };

@@ -117,6 +117,7 @@ const GLYPHS: Record<string, string> = {
   heart: '<path d="M32 50 L14 32 a10 10 0 0 1 18 -14 a10 10 0 0 1 18 14 Z" fill="#E0457B"/>',
   allergy:
     '<circle cx="32" cy="32" r="10" fill="#4DBB89"/><g stroke="#4DBB89" stroke-width="4"><path d="M32 8v8M32 48v8M8 32h8M48 32h8"/></g>',
+  leaf: '<path d="M14 50 Q14 14 50 14 Q50 50 14 50 Z" fill="#4DBB89"/><path d="M14 50 L40 24" stroke="#ECEDF7" stroke-width="3" stroke-linecap="round"/>',
   moon: '<path d="M40 12 a20 20 0 1 0 12 30 a16 16 0 0 1 -12 -30" fill="#A0A7D8"/>',
   beauty:
     '<rect x="26" y="22" width="12" height="30" rx="3" fill="#E0457B"/><path d="M26 22 L30 10 H38 V22 Z" fill="#A0A7D8"/>',

@@ -1,3 +1,4 @@
+import { herbalProducts } from './catalog-herbs';
 import { makerById } from './catalog-makers';
 import { CATALOG_SECTIONS } from './catalog-sections';
 
@@ -880,7 +881,7 @@ function build(): CatalogProduct[] {
   return out;
 }
 
-export const CATALOG_PRODUCTS: readonly CatalogProduct[] = build();
+export const CATALOG_PRODUCTS: readonly CatalogProduct[] = [...build(), ...herbalProducts()];
 
 const BY_ID = new Map(CATALOG_PRODUCTS.map((p) => [p.id, p]));
 

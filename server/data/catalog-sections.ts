@@ -20,6 +20,7 @@ export type SectionIcon =
   | 'heart'
   | 'allergy'
   | 'moon'
+  | 'leaf'
   | 'beauty'
   | 'face'
   | 'body'
@@ -54,6 +55,7 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
   { id: '1005', name: 'Сердце и сосуды', parentId: '10', icon: 'heart' },
   { id: '1006', name: 'Аллергия', parentId: '10', icon: 'allergy' },
   { id: '1007', name: 'Успокоительные и снотворные', parentId: '10', icon: 'moon' },
+  { id: '1008', name: 'Фитопрепараты и травы', parentId: '10', icon: 'leaf' },
   { id: '20', name: 'Красота и уход', icon: 'beauty' },
   { id: '2001', name: 'Уход за лицом', parentId: '20', icon: 'face' },
   { id: '2002', name: 'Уход за телом', parentId: '20', icon: 'body' },

@@ -13,6 +13,7 @@ import {
   type AppEnv,
 } from './http';
 import { registerRoutes } from './routes';
+import { brandPictures } from './routes/brands';
 import { catalogPictures } from './routes/catalog';
 import { contentPictures } from './routes/search';
 import { ServerState } from './state';
@@ -109,6 +110,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   // Pictures of goods and sections, public like the site's upload folder.
   app.get('/upload/content/*', contentPictures);
+  app.get('/upload/brands/*', brandPictures);
   app.get('/upload/*', catalogPictures);
   app.get('*', serveWebRoot(options.webRoot));
   app.all('*', (c) => c.text('Не найдено', 404));

@@ -3,12 +3,14 @@ import type { Hono } from 'hono';
 import type { Api, AppEnv } from '../http';
 import type { ServerState } from '../state';
 import { registerBasket } from './basket';
+import { registerBrands } from './brands';
 import { registerCatalog } from './catalog';
 import { registerContacts } from './contacts';
 import { registerLegal } from './legal';
 import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
+import { registerPopulars } from './populars';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -29,6 +31,8 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerLocation(api, state, test);
   registerContacts(api, state, test);
   registerCatalog(api, state, test);
+  registerBrands(api, state, test);
+  registerPopulars(api, state, test);
   registerUser(api, state, test, site);
   registerSearch(api, state, test);
   registerBasket(api, state, test);

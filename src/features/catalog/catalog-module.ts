@@ -12,11 +12,22 @@ import { GetProducts } from './domain/usecases/get-products';
 import { GetProductsByIdsUseCase } from './domain/usecases/get-products-by-ids-use-case';
 import { GetSections } from './domain/usecases/get-sections';
 import { ProductDetailsBloc } from './presentation/bloc/product-details-bloc';
+import { ProductsBloc } from './presentation/bloc/products-bloc';
+import { ProductsByIdsBloc } from './presentation/bloc/products-by-ids-bloc';
+import { SectionsBloc } from './presentation/bloc/sections-bloc';
+import { SubSectionsBloc } from './presentation/bloc/sub-sections-bloc';
 
 /** The catalog repository is shared: the features that show products by id use it too. */
 export const catalogModule: FeatureModule = {
   machines: (sl) => {
     sl.registerFactory(ProductDetailsBloc, () => new ProductDetailsBloc(sl.get(GetProductDetails)));
+    sl.registerFactory(SectionsBloc, () => new SectionsBloc(sl.get(GetSections)));
+    sl.registerFactory(SubSectionsBloc, () => new SubSectionsBloc(sl.get(GetSections)));
+    sl.registerFactory(ProductsBloc, () => new ProductsBloc(sl.get(GetProducts)));
+    sl.registerFactory(
+      ProductsByIdsBloc,
+      () => new ProductsByIdsBloc(sl.get(GetProductsByIdsUseCase)),
+    );
   },
   useCases: (sl) => {
     sl.registerLazySingleton(GetSections, () => new GetSections(sl.get(CatalogRepository)));

@@ -1,13 +1,41 @@
+import { FetchHttpClient } from '@/core/network/http-client';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import type { FeatureModule } from '@/locator-service';
 
+import {
+  PopularsRemoteDataSource,
+  PopularsRemoteDataSourceImpl,
+} from './data/datasources/populars-remote-data-source';
+import { PopularsRepositoryImp } from './data/repositories/populars-repository-imp';
+import { PopularsRepository } from './domain/repositories/populars-repository';
 import { GetPopularProducts } from './domain/usecases/get-popular-products';
+import { GetPopulars } from './domain/usecases/get-populars';
+import { PopularsCubit } from './presentation/cubit/populars-cubit';
 
 export const popularModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(
+      PopularsCubit,
+      () => new PopularsCubit(sl.get(GetPopulars), sl.get(GetPopularProducts)),
+    );
+  },
   useCases: (sl) => {
+    sl.registerLazySingleton(GetPopulars, () => new GetPopulars(sl.get(PopularsRepository)));
     sl.registerLazySingleton(
       GetPopularProducts,
       () => new GetPopularProducts(sl.get(CatalogRepository)),
+    );
+  },
+  repositories: (sl) => {
+    sl.registerLazySingleton(
+      PopularsRepository,
+      () => new PopularsRepositoryImp(sl.get(PopularsRemoteDataSource)),
+    );
+  },
+  dataSources: (sl) => {
+    sl.registerLazySingleton(
+      PopularsRemoteDataSource,
+      () => new PopularsRemoteDataSourceImpl(new FetchHttpClient()),
     );
   },
 };

@@ -2,8 +2,15 @@ import { CatalogRepository } from '@/features/catalog/domain/repositories/catalo
 import type { FeatureModule } from '@/locator-service';
 
 import { GetCaruselProductsUseCase } from './domain/usecases/get-carusel-products-use-case';
+import { ProductsCaruselCubit } from './presentation/cubit/products-carusel-cubit';
 
 export const productsCaruselModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(
+      ProductsCaruselCubit,
+      () => new ProductsCaruselCubit(sl.get(GetCaruselProductsUseCase)),
+    );
+  },
   useCases: (sl) => {
     sl.registerLazySingleton(
       GetCaruselProductsUseCase,

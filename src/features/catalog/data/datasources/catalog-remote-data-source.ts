@@ -10,6 +10,7 @@ import { handleResponse } from '@/utils/response-analyzer';
 import { ProductModel } from '../models/product-model';
 import { ProductResponseModel } from '../models/product-response-model';
 import { SectionResponseModel } from '../models/section-response-model';
+import { catalogTexts } from '@/utils/text-pool';
 
 export abstract class CatalogRemoteDataSource {
   /** The root catalog for "" or "section"; otherwise the first page of that section. */
@@ -32,7 +33,7 @@ const isRootSection = (id: string): boolean => id === '' || id === 'section';
  * back in that order (the stored baskets, the product page's kit record).
  */
 function catalogData(reply: HttpReply): JsonObject {
-  return dataOf(readJson(reply.body, { keepOrder: true }));
+  return catalogTexts.share(dataOf(readJson(reply.body, { keepOrder: true })));
 }
 
 function productsOf(reply: HttpReply): ProductModel[] {

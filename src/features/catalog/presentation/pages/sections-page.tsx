@@ -1,15 +1,21 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
+import { useMachine } from '@/core/bloc/react';
 import type { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
-import { PlannedPage } from '@/features/common/presentation/pages/planned-page';
 
-/** The screen's own content comes with its feature; until then it names itself. */
-export function SectionsWidget({ args }: { args?: NavigationSectionArgs }) {
-  return (
-    <PlannedPage
-      testID="sections-page"
-      title="Каталог"
-      details={args ? [`Раздел: ${args.sectionId}`] : []}
-    />
-  );
+import { ProductsBloc, SetProductsInitialEvent } from '../bloc/products-bloc';
+import { SectionsList } from '../widgets/sections-list';
+
+/** The catalog's root grid. A section link without its section (a deep link) lands here too. */
+export function SectionsWidget(_props: { args?: NavigationSectionArgs }) {
+  useProductListsReset();
+  return <SectionsList />;
+}
+
+/** A catalog screen, when it opens, starts the next section list again at page 1. */
+export function useProductListsReset(): void {
+  const products = useMachine(ProductsBloc);
+  useEffect(() => {
+    products.add(new SetProductsInitialEvent());
+  }, [products]);
 }

@@ -1,17 +1,27 @@
-import React, { useCallback } from 'react';
-import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import React, { useMemo } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
-import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
+import type { ProductEntity } from '../../domain/entities/product-entity';
+import type { ProductRow } from '../helpers/paged-items';
+import type { ProductTileMode } from '../helpers/product-item-helpers';
+import { ProductRowsList } from './product-rows-list';
 
-import { getProductListItemHeight, type ProductTileMode } from '../helpers/product-item-helpers';
-import { ProductListItem } from './product-list-item';
+/** Rows keyed by product id; a product that comes twice gets a key of its own. */
+export function rowsOf(products: readonly ProductEntity[]): ProductRow[] {
+  const seen = new Map<number, number>();
+  return products.map((product) => {
+    const n = seen.get(product.id) ?? 0;
+    seen.set(product.id, n + 1);
+    return { product, key: n === 0 ? String(product.id) : `${product.id}~${n}` };
+  });
+}
 
-/** A scrolling list of "catalog" tiles in list order, without paging. */
+/** A scrolling list of "catalog" tiles in list order, without margins or paging. */
 export function ProductsList({
   products,
   mode: _mode,
   refreshControl,
-  testID,
+  testID = 'products-list',
 }: {
   products: readonly ProductEntity[];
   /** Not read: the rows are always "catalog" tiles. */
@@ -19,26 +29,14 @@ export function ProductsList({
   refreshControl?: React.ReactElement<RefreshControlProps>;
   testID?: string;
 }) {
-  const renderItem = useCallback<ListRenderItem<ProductEntity>>(
-    ({ item }) => <ProductListItem product={item} mode="catalog" />,
-    [],
-  );
+  const rows = useMemo(() => rowsOf(products), [products]);
   return (
-    <FlatList
+    <ProductRowsList
       testID={testID}
-      data={products}
-      keyExtractor={(p) => String(p.id)}
-      renderItem={renderItem}
-      // Every tile's height is known from its product, so the list skips measuring.
-      getItemLayout={(data, index) => {
-        let offset = 0;
-        for (let i = 0; i < index; i += 1) offset += heightOf(data?.[i]);
-        return { length: heightOf(data?.[index]), offset, index };
-      }}
+      rows={rows}
+      mode="catalog"
+      margins={false}
       refreshControl={refreshControl}
     />
   );
 }
-
-const heightOf = (p: ProductEntity | undefined) =>
-  p === undefined ? 0 : getProductListItemHeight('catalog', p);

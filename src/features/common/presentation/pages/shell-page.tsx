@@ -36,12 +36,15 @@ export interface ShellPageInfo {
   readonly history: readonly string[];
   /** Whether the shell draws the frame around the page. */
   readonly framed: boolean;
+  /** Whether the page is the top one of the stack, the one on screen. */
+  readonly onTop: boolean;
 }
 
 export const ShellPageContext = createContext<ShellPageInfo>({
   path: '',
   history: [],
   framed: false,
+  onTop: true,
 });
 
 export const useShellPage = (): ShellPageInfo => useContext(ShellPageContext);
@@ -97,7 +100,10 @@ export function ShellPage({ route, children }: { route: PageRoute; children: Rea
     });
   }, [context, path, extra]);
 
-  const info = useMemo<ShellPageInfo>(() => ({ path, history: own, framed }), [path, own, framed]);
+  const info = useMemo<ShellPageInfo>(
+    () => ({ path, history: own, framed, onTop: isTop }),
+    [path, own, framed, isTop],
+  );
   const marker = {
     dataSet: { framed: framed ? 'true' : 'false', path, route: route.name },
   } as object;
