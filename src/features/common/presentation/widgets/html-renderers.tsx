@@ -3,3 +3,4 @@
 // shared, and the bundler puts shared modules into the first page's bundle.
 export { HtmlContent } from './html-content-renderer';
 export { LegalHtml } from '@/features/legal/presentation/widgets/legal-html-renderer';
+export { AccountHtml } from '@/features/user/presentation/widgets/account-html-renderer';
