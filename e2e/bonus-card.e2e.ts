@@ -83,7 +83,9 @@ for (const theme of THEMES) {
       await expect.poll(async () => (await requestsTo(standin, 'clients/client/')).length).toBe(1);
       const code = await payload(page);
 
-      // A reopened page loads the card again.
+      // A reopened page loads the card again. The code holds the time to the second: the
+      // reload comes a second later, so that the new code differs by its time too.
+      await page.waitForTimeout(1100);
       await page.reload();
       await expect(pageOf(page, '/auth').getByTestId('bonus-card-balance')).toHaveText('1240');
       await expect.poll(async () => (await requestsTo(standin, 'clients/client/')).length).toBe(2);
