@@ -33,11 +33,8 @@ import {
   GetSubSectionsEvent,
   SetSubSectionsInitialEvent,
   SubSectionsBloc,
-  SubSectionsError,
   SubSectionsInitial,
   SubSectionsLoaded,
-  SubSectionsLoading,
-  SubSectionsNotFound,
 } from './sub-sections-bloc';
 
 /** The states a machine goes through from now on. */
@@ -71,23 +68,20 @@ describe('SubSectionsBloc', () => {
   it.each([
     ['the earlier reply comes last', ['100', '200']],
     ['the earlier reply comes first', ['200', '100']],
-  ])(
-    'shows only the section the page on top asked for when %s',
-    async (_, order) => {
-      const repo = new HeldCatalogRepository();
-      const bloc = new SubSectionsBloc(new GetSections(repo));
-      bloc.add(new SetSubSectionsInitialEvent('100'));
-      bloc.add(new GetSubSectionsEvent('100'));
-      // A second page opens on top before the first one's answer.
-      bloc.add(new SetSubSectionsInitialEvent('200'));
-      bloc.add(new GetSubSectionsEvent('200'));
-      const seen = record(bloc);
-      for (const id of order) repo.answerSection(id, [section(id)]);
-      await settle();
-      expect(seen.map((s) => s.sectionId)).toEqual(['200']);
-      expect(bloc.state).toBeInstanceOf(SubSectionsLoaded);
-    },
-  );
+  ])('shows only the section the page on top asked for when %s', async (_, order) => {
+    const repo = new HeldCatalogRepository();
+    const bloc = new SubSectionsBloc(new GetSections(repo));
+    bloc.add(new SetSubSectionsInitialEvent('100'));
+    bloc.add(new GetSubSectionsEvent('100'));
+    // A second page opens on top before the first one's answer.
+    bloc.add(new SetSubSectionsInitialEvent('200'));
+    bloc.add(new GetSubSectionsEvent('200'));
+    const seen = record(bloc);
+    for (const id of order) repo.answerSection(id, [section(id)]);
+    await settle();
+    expect(seen.map((s) => s.sectionId)).toEqual(['200']);
+    expect(bloc.state).toBeInstanceOf(SubSectionsLoaded);
+  });
 
   it('names its section in every state, so a page can tell its own', async () => {
     const repo = new HeldCatalogRepository();
@@ -109,9 +103,6 @@ describe('SubSectionsBloc', () => {
       'SubSectionsError',
     ]);
     expect(seen.map((s) => s.sectionId)).toEqual(['7', '7', '7', '8', '8']);
-    expect(seen[2]).toBeInstanceOf(SubSectionsNotFound);
-    expect(seen[4]).toBeInstanceOf(SubSectionsError);
-    expect(seen[1]).toBeInstanceOf(SubSectionsLoading);
   });
 });
 
