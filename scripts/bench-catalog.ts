@@ -1,16 +1,20 @@
 // Scrolls the catalog's largest section (a thousand goods) from its top to its end in headless
-// Chromium at 390×844 against the stand-in server, and reports:
+// Chromium at 390×844 against the stand-in server, and reports per round:
 // - the long tasks (over 50 ms) after the first page is drawn,
 // - the JS heap after the first page and at the end (both after a garbage collection),
 // - how often each page of the section was asked for.
-// Exits with 1 when a long task, a heap above 1.5× or a page asked twice (or not at all) is seen.
+// BENCH_ROUNDS repeats it in fresh browser contexts (default 1) and BENCH_STEP sets the wheel
+// step in pixels (default 350, every 40 ms); the load average is printed beside the figures,
+// since long tasks also come from other work on a shared machine.
+// Exits with 1 when a round has a long task, a heap above 1.5× or a page asked twice or never.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { HERBS_SECTION_ID } from '../server/data/catalog-herbs';
 import { productsOfSection } from '../server/data/catalog-products';
@@ -20,6 +24,11 @@ const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 const LONG_TASK_MS = 50;
 const HEAP_RATIO = 1.5;
+const VIEWPORT = { width: 390, height: 844 };
+// A wheel step every 40 ms: 350 px is a quick fling of about 8,000 px/s at most.
+const STEP_PX = Number(process.env.BENCH_STEP ?? 350) || 350;
+
+type Task = { start: number; duration: number };
 
 function browserPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -33,32 +42,37 @@ function browserPath(): string | undefined {
 const shell = (p: Page, appPath: string) =>
   p.locator(`[data-testid="shell-page"][data-path="${appPath}"]`).last();
 
-/** Page-clock windows taken by the bench's own garbage collections, not by the app. */
-const gcWindows: [number, number][] = [];
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-async function heapAfterGc(page: Page): Promise<number> {
+/** The used heap after two full collections, and the page-clock window the collections took. */
+async function heapAfterGc(page: Page): Promise<{ size: number; window: [number, number] }> {
   const from = await pageNow(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
-  gcWindows.push([from, await pageNow(page)]);
-  return usedSize;
+  return { size: usedSize, window: [from, await pageNow(page)] };
 }
 
 async function onScreen(page: Page, testId: string): Promise<boolean> {
   const el = page.getByTestId(testId);
   if ((await el.count()) === 0) return false;
   const box = await el.first().boundingBox();
-  return box !== null && box.height > 0 && box.y < 844 && box.y + box.height > 0;
+  return box !== null && box.height > 0 && box.y < VIEWPORT.height && box.y + box.height > 0;
 }
 
-async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit' });
-  }
+interface Round {
+  scrollMs: number;
+  steps: number;
+  longTasks: Task[];
+  heapFirst: number;
+  heapEnd: number;
+  /** The pages the list asked for, in order (the section's own load left out). */
+  listPages: number[];
+}
+
+async function round(browser: Browser): Promise<Round> {
   const goods = productsOfSection(HERBS_SECTION_ID);
   const app = createApp({
     apiLogin: 'gate_usr',
@@ -69,20 +83,8 @@ async function main() {
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((r) => server.once('listening', () => r()));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: VIEWPORT,
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
@@ -90,7 +92,7 @@ async function main() {
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('MV_STORED_LOCATION', '7701');
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+    const w = window as unknown as { __longTasks: Task[] };
     w.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
@@ -108,27 +110,26 @@ async function main() {
     () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
   );
   await page.waitForTimeout(1000);
-  const heapFirst = await heapAfterGc(page);
+  const first = await heapAfterGc(page);
 
   const started = Date.now();
-  await page.mouse.move(195, 420);
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   const lastId = `product_tile_${goods.at(-1)?.id}`;
   let steps = 0;
   while (!(await onScreen(page, lastId))) {
-    await page.mouse.wheel(0, 700);
+    await page.mouse.wheel(0, STEP_PX);
     await page.waitForTimeout(40);
     steps += 1;
     if (Date.now() - started > 10 * 60 * 1000) throw new Error('the end was not reached');
   }
   const scrollMs = Date.now() - started;
   await page.waitForTimeout(1500);
-  const heapEnd = await heapAfterGc(page);
+  const end = await heapAfterGc(page);
 
+  // The bench's own collections are not the app's work.
+  const gcWindows = [first.window, end.window];
   const longTasks = (
-    await page.evaluate(
-      () =>
-        (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-    )
+    await page.evaluate(() => (window as unknown as { __longTasks: Task[] }).__longTasks)
   ).filter(
     (t) =>
       t.start >= firstDrawn &&
@@ -144,38 +145,68 @@ async function main() {
   const pages = log
     .filter((r) => r.path === 'catalog/sections/' && r.query.section_id === HERBS_SECTION_ID)
     .map((r) => Number(r.query.page));
-  await browser.close();
+  await context.close();
   server.close();
+  return {
+    scrollMs,
+    steps,
+    longTasks,
+    heapFirst: first.size,
+    heapEnd: end.size,
+    listPages: pages.slice(1),
+  };
+}
 
-  // The section's own answer asks for page 1 too; the list then asks for every page once,
-  // and for one more, the empty page after the last full one.
-  const listPages = pages.slice(1);
-  const expected = Math.floor(goods.length / 10) + 1;
-  const counts = new Map<number, number>();
-  for (const p of listPages) counts.set(p, (counts.get(p) ?? 0) + 1);
-  const twice = [...counts].filter(([, n]) => n > 1).map(([p]) => p);
-  const missing = Array.from({ length: expected }, (_, i) => i + 1).filter((p) => !counts.has(p));
-
+async function main() {
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit' });
+  }
+  const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1) || 1);
+  const goods = productsOfSection(HERBS_SECTION_ID).length;
+  // Every page once, and one more: the empty page after the last full one.
+  const expected = Math.floor(goods / 10) + 1;
+  const browser = await chromium.launch({
+    executablePath: browserPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-  const ratio = heapEnd / heapFirst;
-  console.log(
-    `section: ${goods.length} goods, scrolled to the end in ${(scrollMs / 1000).toFixed(1)} s (${steps} wheel steps)`,
-  );
-  console.log(
-    `long tasks over ${LONG_TASK_MS} ms after the first page: ${longTasks.length}` +
-      (longTasks.length > 0
-        ? ` (longest ${Math.max(...longTasks.map((t) => t.duration)).toFixed(0)} ms)`
-        : ''),
-  );
-  console.log(
-    `JS heap: ${mb(heapFirst)} after the first page, ${mb(heapEnd)} at the end (${ratio.toFixed(2)}×)`,
-  );
-  console.log(
-    `pages asked: the section's own page 1, then ${listPages.length} list pages for ${expected} pages` +
-      ` (asked twice: ${twice.length === 0 ? 'none' : twice.join(', ')}; never asked: ${missing.length === 0 ? 'none' : missing.join(', ')})`,
-  );
-  const ok =
-    longTasks.length === 0 && ratio <= HEAP_RATIO && twice.length === 0 && missing.length === 0;
+  let ok = true;
+  for (let i = 1; i <= rounds; i += 1) {
+    const load = os.loadavg()[0]?.toFixed(1);
+    const r = await round(browser);
+    const counts = new Map<number, number>();
+    for (const p of r.listPages) counts.set(p, (counts.get(p) ?? 0) + 1);
+    const twice = [...counts].filter(([, n]) => n > 1).map(([p]) => p);
+    const missing = Array.from({ length: expected }, (_, k) => k + 1).filter((p) => !counts.has(p));
+    const ratio = r.heapEnd / r.heapFirst;
+    const longest = Math.max(0, ...r.longTasks.map((t) => t.duration));
+    console.log(
+      `round ${i}/${rounds} (load average ${load} on ${os.cpus().length} CPUs): ${goods} goods ` +
+        `scrolled to the end in ${(r.scrollMs / 1000).toFixed(1)} s (${r.steps} wheel steps of ${STEP_PX} px)`,
+    );
+    console.log(
+      `  long tasks over ${LONG_TASK_MS} ms after the first page: ${r.longTasks.length}` +
+        (r.longTasks.length > 0 ? ` (longest ${longest.toFixed(0)} ms)` : ''),
+    );
+    console.log(
+      `  JS heap: ${mb(r.heapFirst)} after the first page, ${mb(r.heapEnd)} at the end (${ratio.toFixed(2)}×)`,
+    );
+    console.log(
+      `  pages asked: the section's own page 1, then ${r.listPages.length} list pages for ${expected} pages` +
+        ` (asked twice: ${twice.length === 0 ? 'none' : twice.join(', ')};` +
+        ` never asked: ${missing.length === 0 ? 'none' : missing.join(', ')})`,
+    );
+    ok &&=
+      r.longTasks.length === 0 && ratio <= HEAP_RATIO && twice.length === 0 && missing.length === 0;
+  }
+  await browser.close();
   console.log(ok ? 'catalog bench: within bounds' : 'catalog bench: OUT OF BOUNDS');
   if (!ok) process.exit(1);
 }

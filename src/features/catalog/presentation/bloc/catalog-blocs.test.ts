@@ -33,11 +33,8 @@ import {
   GetSubSectionsEvent,
   SetSubSectionsInitialEvent,
   SubSectionsBloc,
-  SubSectionsError,
   SubSectionsInitial,
   SubSectionsLoaded,
-  SubSectionsLoading,
-  SubSectionsNotFound,
 } from './sub-sections-bloc';
 
 /** The states a machine goes through from now on. */
@@ -106,9 +103,6 @@ describe('SubSectionsBloc', () => {
       'SubSectionsError',
     ]);
     expect(seen.map((s) => s.sectionId)).toEqual(['7', '7', '7', '8', '8']);
-    expect(seen[2]).toBeInstanceOf(SubSectionsNotFound);
-    expect(seen[4]).toBeInstanceOf(SubSectionsError);
-    expect(seen[1]).toBeInstanceOf(SubSectionsLoading);
   });
 });
 
