@@ -5,7 +5,11 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { MachineProvider, MachineScope } from '@/core/bloc/react';
 import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
-import { ShellPage, useSystemBack } from '@/features/common/presentation/pages/shell-page';
+import {
+  ShellPage,
+  useShellPage,
+  useSystemBack,
+} from '@/features/common/presentation/pages/shell-page';
 import { appBackPress } from '@/routing';
 
 import {
@@ -318,6 +322,23 @@ describe('the frame and the back arrow', () => {
     expect(screen.getByTestId('sections').props.children).toBe('root');
     await tap('top-bar-back');
     expect(getPathsHistory()).toEqual(['/', '/']);
+  });
+
+  it.each([
+    ['home', '/', 'index', true],
+    ['a framed page opened from outside', '/cart', 'cart', true],
+    ['a bare page', '/location', 'location', false],
+    ['the not-found page set as a whole', '/no/such', '+not-found', false],
+  ])('%s is drawn as it stays from its first render on', async (_n, url, file, framed) => {
+    // What the page is told at each of its renders: the frame must not come a render later.
+    const seen: boolean[] = [];
+    function Recorder() {
+      seen.push(useShellPage().framed);
+      return <Text testID="recorder">recorder</Text>;
+    }
+    await open(url, { [file]: Recorder });
+    expect(screen.getByTestId('recorder')).toBeTruthy();
+    expect(new Set(seen)).toEqual(new Set([framed]));
   });
 
   it('shows a bare page without a frame', async () => {

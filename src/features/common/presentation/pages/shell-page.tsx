@@ -1,3 +1,4 @@
+import { useNavigation } from 'expo-router';
 import React, {
   createContext,
   useCallback,
@@ -74,7 +75,13 @@ export function ShellPage({ route, children }: { route: PageRoute; children: Rea
     ? (history.entries[index] as string)
     : pathOfPage(route.name, route.params as never);
   const isTop = history.pages.at(-1)?.key === route.key;
-  const title = inShell ? getTitleWidget(path) : undefined;
+  // Until the navigator has attached, the history knows no page: the top page of the stack
+  // then wears the frame of its own path, so that it is not drawn bare and then again with its
+  // bars (pages beneath it may stand bare after all: the not-found page's home).
+  const stack = useNavigation().getState();
+  const topAtStart =
+    history.pages.length === 0 && stack?.routes[stack.routes.length - 1]?.key === route.key;
+  const title = inShell || topAtStart ? getTitleWidget(path) : undefined;
   const framed = title !== undefined;
   const extra = getPageExtra(route as never);
 
