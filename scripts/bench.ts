@@ -13,7 +13,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { serve } from '@hono/node-server';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createApp } from '../server/src/app';
 
@@ -42,6 +42,21 @@ const COMPOSED_HOME: Marker[] = [
     selector: '[data-testid="current-city-name"]',
     text: '^(?!НЕОПРЕДЕЛЕНО$)\\S',
   },
+  // Every block in its first state: the popular goods wait for the city's region first (a
+  // check every 300 ms, the first one 300 ms in), so the block starts with its loading ring.
+  {
+    what: 'popular goods block',
+    selector: '[data-testid="populars-loading"], [data-testid="populars-carusel"]',
+  },
+];
+
+/** The home's content after it: the popular goods' tiles, printed beside the goals. */
+const HOME_GOODS: Marker[] = [
+  {
+    what: 'popular goods',
+    selector: '[data-testid="populars-carusel"] [data-testid^="product_card_name_"]',
+    text: '\\S',
+  },
 ];
 
 const BARE_PAGE: Marker[] = [{ what: 'text', selector: '[data-testid="bare-text"]', text: '\\S' }];
@@ -55,12 +70,16 @@ interface Build {
   name: string;
   dist: string;
   markers: Marker[];
+  /** Drawn after the composed page, timed but held to no goal. */
+  content: Marker[];
   /** Gzip size of every JavaScript file, by URL path. */
   js: Map<string, number>;
 }
 
 interface Load {
   composedMs: number;
+  /** When the content after the composed page was drawn (0 when there is none). */
+  contentMs: number;
   initialJs: number;
   initialJsFiles: number;
   longestTaskMs: number;
@@ -93,7 +112,7 @@ function browserPath(): string | undefined {
   }
 }
 
-function build(name: string, projectRoot: string, markers: Marker[]): Build {
+function build(name: string, projectRoot: string, markers: Marker[], content: Marker[]): Build {
   const dist = path.join(projectRoot, 'dist');
   if (flag('--build') || !fs.existsSync(path.join(dist, 'index.html'))) {
     console.log(`building ${name} …`);
@@ -107,7 +126,7 @@ function build(name: string, projectRoot: string, markers: Marker[]): Build {
     const urlPath = `/${path.relative(dist, f).split(path.sep).join('/')}`;
     js.set(urlPath, zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length);
   }
-  return { name, dist, markers, js };
+  return { name, dist, markers, content, js };
 }
 
 async function serveBuild(b: Build) {
@@ -115,6 +134,26 @@ async function serveBuild(b: Build) {
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((r) => server.once('listening', () => r()));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** The time of the first frame that shows every marker, polled every frame in the page. */
+async function firstFrameShowing(page: Page, markers: Marker[]): Promise<number> {
+  const handle = await page.waitForFunction(
+    (markers) => {
+      for (const m of markers) {
+        const found = Array.from(document.querySelectorAll<HTMLElement>(m.selector)).some((el) => {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          return m.text === undefined || new RegExp(m.text).test(el.textContent ?? '');
+        });
+        if (!found) return false;
+      }
+      return performance.now();
+    },
+    markers,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function load(browser: Browser, b: Build, url: string): Promise<Load> {
@@ -140,23 +179,8 @@ async function load(browser: Browser, b: Build, url: string): Promise<Load> {
   }, STORED_CITY);
   const page = await context.newPage();
   await page.goto(url);
-  // Polled every frame in the page: the time is that of the first frame that shows it all.
-  const handle = await page.waitForFunction(
-    (markers) => {
-      for (const m of markers) {
-        const found = Array.from(document.querySelectorAll<HTMLElement>(m.selector)).some((el) => {
-          const box = el.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) return false;
-          return m.text === undefined || new RegExp(m.text).test(el.textContent ?? '');
-        });
-        if (!found) return false;
-      }
-      return performance.now();
-    },
-    b.markers,
-    { polling: 'raf', timeout: 60000 },
-  );
-  const composedMs = (await handle.jsonValue()) as number;
+  const composedMs = await firstFrameShowing(page, b.markers);
+  const contentMs = b.content.length > 0 ? await firstFrameShowing(page, b.content) : 0;
   const atComposed = await page.evaluate((t) => {
     const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
     let longest = 0;
@@ -183,6 +207,7 @@ async function load(browser: Browser, b: Build, url: string): Promise<Load> {
   const fontFiles = downloads.filter((d) => /\.(ttf|otf|woff2?)$/.test(d.path));
   return {
     composedMs,
+    contentMs,
     initialJs: [...new Set(atComposed.scripts)].reduce((n, p) => n + (b.js.get(p) ?? 0), 0),
     initialJsFiles: new Set(atComposed.scripts).size,
     longestTaskMs: atComposed.longest,
@@ -205,8 +230,8 @@ const row = (cells: string[]) =>
 
 async function main() {
   const runs = option('--runs', 7);
-  const bare = build('bare page', bareRoot, BARE_PAGE);
-  const app = build('app', root, COMPOSED_HOME);
+  const bare = build('bare page', bareRoot, BARE_PAGE, []);
+  const app = build('app', root, COMPOSED_HOME, HOME_GOODS);
   const bareServer = await serveBuild(bare);
   const appServer = await serveBuild(app);
 
@@ -244,6 +269,7 @@ async function main() {
     initial: pick(loads, 'initialJs'),
     total: sum(b.js),
     composed: pick(loads, 'composedMs'),
+    content: pick(loads, 'contentMs'),
     task: pick(loads, 'longestTaskMs'),
   });
   const b = figures(results.bare, bare);
@@ -276,6 +302,7 @@ async function main() {
       goal(GOALS.composed),
     ]),
   );
+  console.log(row(['popular goods drawn, median', '', ms(a.content), '', '']));
   console.log(
     row(['largest long task, median', ms(b.task), ms(a.task), ratio(a.task, b.task), '']),
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AuthWidget } from '@/features/user/presentation/pages/auth-page';
+import { AuthWidget } from '@/pages/route-pages';
 
 export default function AuthRoute() {
   return <AuthWidget />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { CartWidget } from '@/features/basket/presentation/pages/cart-page';
+import { CartWidget } from '@/pages/route-pages';
 
 export default function CartRoute() {
   return <CartWidget />;

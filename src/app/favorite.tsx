@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { FavoritesListWidget } from '@/features/favorites/presentation/pages/favorites-list-page';
+import { FavoritesListWidget } from '@/pages/route-pages';
 
 export default function FavoriteRoute() {
   return <FavoritesListWidget />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { LocationPage } from '@/features/location/presentation/pages/location-page';
+import { LocationPage } from '@/pages/route-pages';
 
 export default function LocationRoute() {
   return <LocationPage />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { RecipeWidget } from '@/features/recipe/presentation/pages/recipe-page';
+import { RecipeWidget } from '@/pages/route-pages';
 
 export default function RecipeRoute() {
   return <RecipeWidget />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { SearchWidget } from '@/features/search/presentation/pages/search-page';
+import { SearchWidget } from '@/pages/route-pages';
 
 export default function SearchRoute() {
   return <SearchWidget />;

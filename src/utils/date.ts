@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** A real calendar date from its parts, or none (31.02 is refused, not rolled over). */
@@ -25,7 +23,8 @@ export function parseIsoDate(text: string): Date | undefined {
 
 export const formatter = {
   pattern: 'dd.MM.yyyy',
-  format: (d: Date): string => format(d, 'dd.MM.yyyy'),
+  format: (d: Date): string =>
+    `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${pad(d.getFullYear(), 4)}`,
 };
 
 /** "1990-05-17" → "17.05.1990"; none for anything without "-" or not ISO. */

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ArticlesListWidget } from '@/features/articles/presentation/pages/articles-list-page';
+import { ArticlesListWidget } from '@/pages/route-pages';
 
 export default function ArticlesRoute() {
   return <ArticlesListWidget />;

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
-import { BannerDetailsWidget } from '@/features/banners/presentation/pages/banner-details-page';
+import { BannerDetailsWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function BannersBannerIdRoute() {

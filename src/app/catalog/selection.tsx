@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { PageNotFound } from '@/features/common/presentation/pages/page-not-found';
-import { PopularsWidget } from '@/features/popular/presentation/pages/populars-page';
+import { PopularsWidget } from '@/pages/route-pages';
 import { useRouteExtra } from '@/core/navigation/navigation';
 
 const isTextList = (v: unknown): v is string[] =>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { UserEditStateManagmentWidget } from '@/features/user/presentation/pages/user-edit-page';
+import { UserEditStateManagmentWidget } from '@/pages/route-pages';
 
 export default function ClientsCabinetRoute() {
   return <UserEditStateManagmentWidget />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { NotificationsWidget } from '@/features/notifications/presentation/pages/notifications-page';
+import { NotificationsWidget } from '@/pages/route-pages';
 
 export default function ClientsNotificationRoute() {
   return <NotificationsWidget />;

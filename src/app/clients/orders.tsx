@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { LastOrdersListWidget } from '@/features/last-orders/presentation/pages/last-orders-list-page';
+import { LastOrdersListWidget } from '@/pages/route-pages';
 
 export default function ClientsOrdersRoute() {
   return <LastOrdersListWidget />;

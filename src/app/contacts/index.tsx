@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ContactsWidget } from '@/features/contacts/presentation/pages/contacts-page';
+import { ContactsWidget } from '@/pages/route-pages';
 
 export default function ContactsRoute() {
   return <ContactsWidget />;

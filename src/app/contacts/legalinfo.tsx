@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ContactsLegalInfoWidget } from '@/features/contacts/presentation/pages/contacts-legal-info-page';
+import { ContactsLegalInfoWidget } from '@/pages/route-pages';
 
 export default function ContactsLegalinfoRoute() {
   return <ContactsLegalInfoWidget />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { NewsWidget } from '@/features/news/presentation/pages/news-page';
+import { NewsWidget } from '@/pages/route-pages';
 
 export default function NewsRoute() {
   return <NewsWidget />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PromosListWidget } from '@/features/promos/presentation/pages/promos-list-page';
+import { PromosListWidget } from '@/pages/route-pages';
 
 export default function PromoRoute() {
   return <PromosListWidget />;

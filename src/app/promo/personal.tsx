@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PromoPersonalWidget } from '@/features/promos/presentation/pages/promo-personal-page';
+import { PromoPersonalWidget } from '@/pages/route-pages';
 
 export default function PromoPersonalRoute() {
   return <PromoPersonalWidget />;

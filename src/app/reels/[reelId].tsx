@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ReelsWidget } from '@/features/reels/presentation/pages/reels-page';
+import { ReelsWidget } from '@/pages/route-pages';
 import { useRouteExtra, useRouteParam } from '@/core/navigation/navigation';
 
 export default function ReelRoute() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StoresListStateManagmentWidget } from '@/features/stores/presentation/pages/stores-list-page';
+import { StoresListStateManagmentWidget } from '@/pages/route-pages';
 
 export default function StoresRoute() {
   return <StoresListStateManagmentWidget />;

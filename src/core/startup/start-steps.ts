@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ru } from 'date-fns/locale/ru';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -88,10 +86,12 @@ export function installedVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
-/** Dates in Russian, and the web page marked as Russian. */
+/**
+ * The web page marked as Russian. Dates written with words name their Russian locale where
+ * they are formatted, so the first page does not carry the date library's locales.
+ */
 export function useRussianLocale(): void {
   useEffect(() => {
-    setDefaultOptions({ locale: ru });
     const doc = (globalThis as { document?: { documentElement?: { lang: string } } }).document;
     if (Platform.OS === 'web' && doc?.documentElement) doc.documentElement.lang = 'ru';
   }, []);

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
-import { ArticleStateManagmentWidget } from '@/features/articles/presentation/pages/article-page';
+import { ArticleStateManagmentWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function ArticlesDetailsArticleIdRoute() {

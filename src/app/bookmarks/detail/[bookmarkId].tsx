@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
-import { BookmarkDetailsWidget } from '@/features/bookmarks/presentation/pages/bookmark-details-page';
+import { BookmarkDetailsWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function BookmarksDetailBookmarkIdRoute() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { BrandsListPaged } from '@/features/brands/presentation/pages/brand-page';
+import { BrandsListPaged } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function BrandsDetailsBrandIdRoute() {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ProductDetailsStateManagentWidget } from '@/features/catalog/presentation/pages/product-details-page';
+import { ProductDetailsStateManagentWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function CatalogProductDetailsProductIdRoute() {

@@ -1,8 +1,7 @@
 import React from 'react';
 
 import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
-import { SectionsWidget } from '@/features/catalog/presentation/pages/sections-page';
-import { SubSectionsWidget } from '@/features/catalog/presentation/pages/sub-sections-page';
+import { SectionsWidget, SubSectionsWidget } from '@/pages/route-pages';
 import { useRouteExtra, useRouteParam } from '@/core/navigation/navigation';
 
 // Opened from a section tile the page knows the section; from a link it knows only the id.

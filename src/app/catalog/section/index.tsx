@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
-import { SectionsWidget } from '@/features/catalog/presentation/pages/sections-page';
+import { SectionsWidget } from '@/pages/route-pages';
 import { useRouteExtra } from '@/core/navigation/navigation';
 
 export default function CatalogSectionsRoute() {

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
-import { NewsDetailsManagmentWidget } from '@/features/news/presentation/pages/news-details-page';
+import { NewsDetailsManagmentWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function NewsDetailsNewsIdRoute() {

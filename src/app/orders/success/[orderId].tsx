@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { SuccessOrderWidget } from '@/features/basket/presentation/pages/success-order-page';
+import { SuccessOrderWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function OrdersSuccessOrderIdRoute() {

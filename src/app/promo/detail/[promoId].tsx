@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PromoDetailsStateManagmentWidget } from '@/features/promos/presentation/pages/promo-details-page';
+import { PromoDetailsStateManagmentWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function PromoDetailPromoIdRoute() {

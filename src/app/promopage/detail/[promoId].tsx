@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PromopageStateManagmentWidget } from '@/features/promos/presentation/pages/promopage-page';
+import { PromopageStateManagmentWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function PromopageDetailPromoIdRoute() {

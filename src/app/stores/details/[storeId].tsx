@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StoreDetailsWidget } from '@/features/stores/presentation/pages/store-details-page';
+import { StoreDetailsWidget } from '@/pages/route-pages';
 import { useRouteParam } from '@/core/navigation/navigation';
 
 export default function StoresDetailsStoreIdRoute() {

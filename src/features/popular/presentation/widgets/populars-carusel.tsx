@@ -50,7 +50,13 @@ export function PopularsCarusel() {
     [pageWidth, styles.page],
   );
 
-  if (state instanceof PopularsLoading) return <LoadingIndicatorWidget />;
+  if (state instanceof PopularsLoading) {
+    return (
+      <View testID="populars-loading">
+        <LoadingIndicatorWidget />
+      </View>
+    );
+  }
   if (!(state instanceof PopularsProductsLoaded)) return null;
   const ids = state.ids;
   return (
