@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { BRANDS, brandProducts, brandsOfSection } from '../server/data/brands';
 import { productsOfSection } from '../server/data/catalog-products';
-import { expect, openApp, type Standin, test } from './fixtures';
+import { expect, openApp, scrollTo, type Standin, test } from './fixtures';
 
 /** The page of the stack showing this path (pages beneath stay mounted, hidden). */
 const shellPage = (page: Page, path: string) =>
@@ -28,24 +28,6 @@ async function pagesAsked(standin: Standin, sectionId: string): Promise<string[]
   return (await asked(standin, 'catalog/sections/'))
     .filter((q) => q.section_id === sectionId)
     .map((q) => q.page ?? '');
-}
-
-/** Whether any part of the element is inside the window (drawn-ahead rows are not). */
-async function onScreen(page: Page, target: Locator): Promise<boolean> {
-  const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-  const height = page.viewportSize()?.height ?? 0;
-  return box !== null && box.height > 0 && box.y < height && box.y + box.height > 0;
-}
-
-/** Scrolls with the wheel over the middle of the screen until the target is on screen. */
-async function scrollTo(page: Page, target: Locator, step = 600): Promise<void> {
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 200; i += 1) {
-    if (await onScreen(page, target)) return;
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(60);
-  }
-  await expect(target).toBeInViewport();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -250,6 +232,11 @@ test('a section of goods heads its first tile with its promoted carousel', async
 }) => {
   await openApp(page, '/catalog/section');
   await shellPage(page, '/catalog/section').getByTestId('root-section-10').click();
+  // Home beneath reads its popular goods by id too.
+  await expect(
+    shellPage(page, '/catalog/section/10').getByTestId('child-section-1002'),
+  ).toBeVisible();
+  await standin.clearRequests();
   await shellPage(page, '/catalog/section/10').getByTestId('child-section-1002').click();
   const list = shellPage(page, '/catalog/section/1002');
   const carusel = list.getByTestId('products-carusel');

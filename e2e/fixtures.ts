@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { createApp } from '../server/src/app';
 
@@ -63,36 +63,67 @@ export const test = base.extend<{ standin: Standin }, { standinUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standinUrl }, use) => use(standinUrl),
-  standin: async ({ standinUrl }, use) => {
-    const t = `${standinUrl}/__test`;
-    const standin: Standin = {
-      url: standinUrl,
-      reset: async () => void (await call(`${t}/reset`, json({}))),
-      fault: async (p, kind, count = 1, ms) =>
-        void (await call(`${t}/fault`, json({ path: p, kind, count, ms }))),
-      requests: async () => {
-        const r = (await call(`${t}/requests`)) as { requests?: LoggedRequest[] } | LoggedRequest[];
-        return Array.isArray(r) ? r : (r.requests ?? []);
-      },
-      clearRequests: async () => void (await call(`${t}/requests`, { method: 'DELETE' })),
-      sms: async (phone) => {
-        const r = (await call(`${t}/sms?phone=${encodeURIComponent(phone)}`)) as {
-          code?: string;
-        };
-        return r.code;
-      },
-      settings: async (overrides) => void (await call(`${t}/settings`, json(overrides))),
-      post: (p, body) => call(`${t}/${p}`, json(body)),
-    };
-    await standin.reset();
-    await use(standin);
-  },
+  // Every test starts on a fresh stand-in, also one that never asks for it: the server lives
+  // as long as the worker, and a version or a fault left by the test before would leak in.
+  standin: [
+    async ({ standinUrl }, use) => {
+      const t = `${standinUrl}/__test`;
+      const standin: Standin = {
+        url: standinUrl,
+        reset: async () => void (await call(`${t}/reset`, json({}))),
+        fault: async (p, kind, count = 1, ms) =>
+          void (await call(`${t}/fault`, json({ path: p, kind, count, ms }))),
+        requests: async () => {
+          const r = (await call(`${t}/requests`)) as
+            { requests?: LoggedRequest[] } | LoggedRequest[];
+          return Array.isArray(r) ? r : (r.requests ?? []);
+        },
+        clearRequests: async () => void (await call(`${t}/requests`, { method: 'DELETE' })),
+        sms: async (phone) => {
+          const r = (await call(`${t}/sms?phone=${encodeURIComponent(phone)}`)) as {
+            code?: string;
+          };
+          return r.code;
+        },
+        settings: async (overrides) => void (await call(`${t}/settings`, json(overrides))),
+        post: (p, body) => call(`${t}/${p}`, json(body)),
+      };
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
 });
 
 /** Opens an app path and waits until the app has drawn its first page. */
 export async function openApp(page: Page, appPath = '/'): Promise<void> {
   await page.goto(appPath);
   await page.waitForSelector('[data-testid]', { timeout: 30000 });
+}
+
+/** Whether any part of the element is inside the window (drawn-ahead rows are not). */
+async function onScreen(page: Page, target: Locator): Promise<boolean> {
+  // A row the list recycles between the count and the box is simply not there.
+  const box =
+    (await target.count()) > 0
+      ? await target
+          .first()
+          .boundingBox({ timeout: 500 })
+          .catch(() => null)
+      : null;
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.height > 0 && box.y < height && box.y + box.height > 0;
+}
+
+/** Scrolls with the wheel over the middle of the screen until the target is on screen. */
+export async function scrollTo(page: Page, target: Locator, step = 600): Promise<void> {
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 200; i += 1) {
+    if (await onScreen(page, target)) return;
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(60);
+  }
+  await expect(target).toBeInViewport();
 }
 
 export { expect };

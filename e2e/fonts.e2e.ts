@@ -100,6 +100,14 @@ test('a page opened after the connection dropped draws in its fonts, and no font
       ),
     )
     .toBe(true);
+  // So do the other pages, once home has its goods.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/all-pages-')),
+      ),
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await openContactsFromTheDrawer(page);
