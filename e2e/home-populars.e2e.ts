@@ -94,3 +94,34 @@ test('a page opened from outside waits for its chunk with a loading ring', async
   await expect(contacts.getByTestId('page-loading')).toHaveCount(0, { timeout: 10000 });
   await expect(contacts.getByText('Контакты').first()).toBeVisible();
 });
+
+test('a page opened while the first one waits for the chunk: both draw their own once it comes', async ({
+  page,
+  standin,
+}) => {
+  await page.route('**/all-pages-*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await openApp(page, '/contacts');
+  await expect(shellPage(page, '/contacts').getByTestId('page-loading')).toBeVisible();
+  await shellPage(page, '/contacts').getByTestId('bottom-bar-catalog').click();
+  const grid = shellPage(page, '/catalog/section');
+  await expect(grid.getByTestId('root-section-10')).toBeVisible({ timeout: 10000 });
+  await grid.getByTestId('root-section-10').click();
+  await expect(
+    shellPage(page, '/catalog/section/10').getByTestId('child-section-1001'),
+  ).toBeVisible();
+  await shellPage(page, '/catalog/section/10').getByTestId('top-bar-back').click();
+  await grid.getByTestId('top-bar-back').click();
+  await expect(
+    shellPage(page, '/contacts')
+      .getByTestId(/^contact-doc-/)
+      .first(),
+  ).toBeVisible();
+  expect(
+    (await standin.requests())
+      .filter((r) => r.path === 'catalog/sections/')
+      .map((r) => r.query.section_id ?? ''),
+  ).toEqual(['', '10']);
+});
