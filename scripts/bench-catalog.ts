@@ -14,11 +14,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { HERBS_SECTION_ID } from '../server/data/catalog-herbs';
 import { productsOfSection } from '../server/data/catalog-products';
 import { createApp } from '../server/src/app';
+import { launchChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -29,15 +30,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const STEP_PX = Number(process.env.BENCH_STEP ?? 350) || 350;
 
 type Task = { start: number; duration: number };
-
-function browserPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const shell = (p: Page, appPath: string) =>
   p.locator(`[data-testid="shell-page"][data-path="${appPath}"]`).last();
@@ -165,17 +157,7 @@ async function main() {
   const goods = productsOfSection(HERBS_SECTION_ID).length;
   // Every page once, and one more: the empty page after the last full one.
   const expected = Math.floor(goods / 10) + 1;
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
   let ok = true;
   for (let i = 1; i <= rounds; i += 1) {

@@ -9,11 +9,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { CATALOG_PRODUCTS } from '../server/data/catalog-products';
 import { createApp } from '../server/src/app';
 import type { RequestLogEntry } from '../server/src/state';
+import { launchChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -23,15 +24,6 @@ const KEY_DELAY_MS = 80;
 const LONG_TASK_MS = 50;
 const PAGE_SIZE = 15;
 const MANY = 300;
-
-function browserPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 async function json(url: string, init?: RequestInit): Promise<unknown> {
   const res = await fetch(url, init);
@@ -74,17 +66,7 @@ async function main() {
     ((await json(`${base}/__test/requests`)) as RequestLogEntry[]).filter((r) => r.path === p);
   const clear = () => json(`${base}/__test/requests`, { method: 'DELETE' });
 
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const newPage = async () => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

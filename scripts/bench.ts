@@ -13,9 +13,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { serve } from '@hono/node-server';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { createApp } from '../server/src/app';
+import { launchChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
 const bareRoot = path.join(root, 'bench', 'bare');
@@ -101,15 +102,6 @@ function files(dir: string): string[] {
     const p = path.join(dir, e.name);
     return e.isDirectory() ? files(p) : [p];
   });
-}
-
-function browserPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function build(name: string, projectRoot: string, markers: Marker[], content: Marker[]): Build {
@@ -235,17 +227,7 @@ async function main() {
   const bareServer = await serveBuild(bare);
   const appServer = await serveBuild(app);
 
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const results = { bare: [] as Load[], app: [] as Load[] };
   // One load of each first, not counted: the server's disk cache, the browser's own start.
   await load(browser, bare, bareServer.url);
