@@ -137,8 +137,17 @@ module.exports = defineConfig([
   {
     // Icons come from one module: the package root bundles every font, and a set of our own
     // keeps only the glyphs in use and has its font loaded (and retried) with the others.
+    // Drawings take their shapes from one module too: on the web the browser draws them
+    // without react-native-svg, which stays off the first page (a remote SVG file still needs
+    // it: the section icons).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/icons.ts', 'src/platform/icons.test.ts'],
+    ignores: [
+      'src/platform/icons.ts',
+      'src/platform/icons.test.ts',
+      'src/platform/vector.tsx',
+      'src/platform/vector.web.tsx',
+      'src/features/catalog/presentation/widgets/section-icon.tsx',
+    ],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -148,6 +157,10 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'take icons from @/platform/icons',
+            },
+            {
+              group: ['react-native-svg', 'react-native-svg/*'],
+              message: 'take the shapes of a drawing from @/platform/vector',
             },
           ],
         },

@@ -48,8 +48,8 @@ test('the root grid shows the top-level sections with their icons', async ({ pag
     'Гигиена',
     'Оптика',
   ]);
-  // Each icon is the section's own SVG, drawn at 55 × 55.
-  const icon = grid.getByTestId('root-section-10').locator('svg').first();
+  // Each icon is the section's own SVG file, drawn at 55 × 55.
+  const icon = grid.getByTestId('root-section-10').locator('img[src$="/sections/10.svg"]');
   await expect(icon).toBeVisible();
   expect(await icon.boundingBox()).toMatchObject({ width: 55, height: 55 });
   // A second visit in the same run asks for nothing.

@@ -93,6 +93,12 @@ const probes: Probe[] = [
     rule: '@typescript-eslint/no-restricted-imports',
   },
   {
+    what: 'a view draws with react-native-svg itself',
+    file: 'src/features/contacts/presentation/widgets/probe.tsx',
+    code: "import { Path } from 'react-native-svg';\nexport const P = Path;\n",
+    rule: '@typescript-eslint/no-restricted-imports',
+  },
+  {
     what: 'a colour literal in a view',
     file: 'src/features/contacts/presentation/widgets/probe.tsx',
     code: "export const c = { color: '#C8008E' };\n",

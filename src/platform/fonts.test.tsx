@@ -176,3 +176,67 @@ describe('the font driver', () => {
     expect(fontCalls).toEqual(calls);
   });
 });
+
+describe('the font driver on a web page that fetched the text faces itself', () => {
+  const os = Platform.OS;
+  const doc = (globalThis as { document?: unknown }).document;
+  type Face = { family: string; status: string; loaded: Promise<unknown> };
+  function pageWith(faces: Face[]): Set<Face> {
+    Platform.OS = 'web';
+    const fonts = new Set(faces);
+    (globalThis as { document?: unknown }).document = { fonts };
+    return fonts;
+  }
+  afterEach(() => {
+    Platform.OS = os;
+    (globalThis as { document?: unknown }).document = doc;
+    fontCalls.length = 0;
+  });
+
+  it('knows a face the page has loaded at once, and the keeper loads nothing for it', () => {
+    pageWith([{ family: 'Text_A', status: 'loaded', loaded: Promise.resolve() }]);
+    expect(expoFontDriver.loadedNow?.('Text_A')).toBe(true);
+    expect(expoFontDriver.loadedNow?.('Text_B')).toBe(false);
+    const { d, calls } = driver();
+    const keeper = new FontKeeper(SOURCES, { ...d, loadedNow: expoFontDriver.loadedNow });
+    keeper.start();
+    expect(keeper.loaded(['Text_A'])).toBe(true);
+    expect(calls.map((c) => c.family)).toEqual(['Text_B', 'icons']);
+  });
+
+  it.each([
+    ['still loading, waits for it', 'loading', () => Promise.resolve(), false, [], 1],
+    [
+      'still loading, fails: loads it the app way',
+      'loading',
+      () => Promise.reject(new Error('x')),
+      false,
+      ['load'],
+      0,
+    ],
+    [
+      'failed: loads it the app way',
+      'error',
+      () => Promise.reject(new Error('x')),
+      false,
+      ['load'],
+      0,
+    ],
+    [
+      'loaded, tried again after a failure: the app way',
+      'loaded',
+      () => Promise.resolve(),
+      true,
+      ['unload', 'load'],
+      1,
+    ],
+  ] as const)('a page face %s', async (_what, status, face, again, calls, left) => {
+    const loaded = face();
+    loaded.catch(() => undefined);
+    const fonts = pageWith([{ family: 'Text_A', status, loaded }]);
+    await expoFontDriver.load('Text_A', 1, again);
+    expect(fontCalls).toEqual(calls);
+    // A failed face of the page is dropped: the app's own is then the family's only one.
+    expect(fonts.size).toBe(left);
+  });
+});

@@ -24,16 +24,63 @@ export type FontSources = Record<string, Font.FontSource>;
 export interface FontDriver {
   /** Loads one family; `again` after a failed try. */
   load(family: string, source: Font.FontSource, again: boolean): Promise<void>;
+  /** True when the family is already in before any load (the web page fetched it itself). */
+  loadedNow?(family: string): boolean;
+}
+
+/** A face of the browser's font set, as far as the driver reads it. */
+interface PageFace {
+  readonly family: string;
+  readonly status: 'unloaded' | 'loading' | 'loaded' | 'error';
+  readonly loaded: Promise<unknown>;
+}
+
+interface PageFonts extends Iterable<PageFace> {
+  delete(face: PageFace): boolean;
+}
+
+function pageFonts(): PageFonts | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return (globalThis as { document?: { fonts?: PageFonts } }).document?.fonts;
+}
+
+/**
+ * The web page's template starts the text faces itself, while the bundle downloads (the
+ * bundle would ask for them only once it has run). Those faces are in the document's font
+ * set before the app adds any.
+ */
+function pageFace(family: string): PageFace | undefined {
+  for (const face of pageFonts() ?? []) if (face.family === family) return face;
+  return undefined;
+}
+
+/** A failed face of the page goes, so that the family's only face is the app's own. */
+function dropPageFace(face: PageFace): void {
+  pageFonts()?.delete(face);
+}
+
+function expoLoad(family: string, source: Font.FontSource, again: boolean): Promise<void> {
+  // On the web a failed face stays in the style sheet as "loaded" and the browser never
+  // asks for it again: drop it first. Dropping and adding happen in one go, so that no
+  // icon mounting in between starts a download of its own.
+  if (again && Platform.OS === 'web') Font.unloadAsync(family).catch(() => undefined);
+  return Font.loadAsync({ [family]: source });
 }
 
 export const expoFontDriver: FontDriver = {
   load(family, source, again) {
-    // On the web a failed face stays in the style sheet as "loaded" and the browser never
-    // asks for it again: drop it first. Dropping and adding happen in one go, so that no
-    // icon mounting in between starts a download of its own.
-    if (again && Platform.OS === 'web') Font.unloadAsync(family).catch(() => undefined);
-    return Font.loadAsync({ [family]: source });
+    const face = again ? undefined : pageFace(family);
+    if (face === undefined) return expoLoad(family, source, again);
+    // The page's own download: a failed one is tried again the app's way.
+    return face.loaded.then(
+      () => undefined,
+      () => {
+        dropPageFace(face);
+        return expoLoad(family, source, false);
+      },
+    );
   },
+  loadedNow: (family) => pageFace(family)?.status === 'loaded',
 };
 
 type Status = 'loading' | 'failed' | 'loaded';
@@ -112,6 +159,11 @@ export class FontKeeper {
   private ensure(family: string): void {
     const source = this.sources[family];
     if (source === undefined || this.status.has(family)) return;
+    // Known at once, so that the first render already draws with it.
+    if (this.driver.loadedNow?.(family)) {
+      this.set(family, 'loaded');
+      return;
+    }
     this.status.set(family, 'loading');
     let tries = 0;
     retryWhenOnline(() => this.driver.load(family, source, tries++ > 0), {

@@ -1,5 +1,3 @@
-import { parseTree, type Node, type ParseError } from 'jsonc-parser';
-
 /**
  * JSON objects whose key order is the server's. `JSON.parse` puts integer-like keys first
  * ("20", "3" comes out as "3", "20"), but basket lines and pickup dates are shown in the
@@ -29,19 +27,137 @@ export function orderedEntries(o: JsonObject): [string, unknown][] {
   return keys.filter((k) => Object.prototype.hasOwnProperty.call(o, k)).map((k) => [k, o[k]]);
 }
 
-function toValue(node: Node): unknown {
-  switch (node.type) {
-    case 'object':
-      return orderedObject(
-        (node.children ?? []).map((p) => {
-          const [key, value] = p.children ?? [];
-          return [String(key?.value), value ? toValue(value) : null] as const;
-        }),
-      );
-    case 'array':
-      return (node.children ?? []).map(toValue);
-    default:
-      return node.value as unknown;
+/** The reader's own error: it names the place, never the text around it (a token may be in it). */
+function malformed(at: number): SyntaxError {
+  return new SyntaxError(`Malformed JSON at ${at}`);
+}
+
+const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+
+/**
+ * A reader of strict JSON that builds objects with `orderedObject`. It finds where each value
+ * starts and ends; what a string or a number means is left to `JSON.parse` of that piece.
+ */
+class OrderedReader {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  readAll(): unknown {
+    const value = this.value();
+    this.space();
+    if (this.at !== this.text.length) throw malformed(this.at);
+    return value;
+  }
+
+  private space(): void {
+    const t = this.text;
+    while (this.at < t.length) {
+      const c = t.charCodeAt(this.at);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+      this.at += 1;
+    }
+  }
+
+  private value(): unknown {
+    this.space();
+    const c = this.text[this.at];
+    switch (c) {
+      case '{':
+        return this.object();
+      case '[':
+        return this.array();
+      case '"':
+        return this.string();
+      case 't':
+        return this.word('true', true);
+      case 'f':
+        return this.word('false', false);
+      case 'n':
+        return this.word('null', null);
+      default:
+        return this.number();
+    }
+  }
+
+  private object(): unknown {
+    this.at += 1;
+    const entries: [string, unknown][] = [];
+    this.space();
+    if (this.text[this.at] === '}') {
+      this.at += 1;
+      return orderedObject(entries);
+    }
+    for (;;) {
+      this.space();
+      if (this.text[this.at] !== '"') throw malformed(this.at);
+      const key = this.string();
+      this.space();
+      if (this.text[this.at] !== ':') throw malformed(this.at);
+      this.at += 1;
+      entries.push([key, this.value()]);
+      this.space();
+      const next = this.text[this.at];
+      this.at += 1;
+      if (next === '}') return orderedObject(entries);
+      if (next !== ',') throw malformed(this.at - 1);
+    }
+  }
+
+  private array(): unknown[] {
+    this.at += 1;
+    const items: unknown[] = [];
+    this.space();
+    if (this.text[this.at] === ']') {
+      this.at += 1;
+      return items;
+    }
+    for (;;) {
+      items.push(this.value());
+      this.space();
+      const next = this.text[this.at];
+      this.at += 1;
+      if (next === ']') return items;
+      if (next !== ',') throw malformed(this.at - 1);
+    }
+  }
+
+  private string(): string {
+    const t = this.text;
+    const start = this.at;
+    let escaped = false;
+    for (let i = start + 1; i < t.length; i += 1) {
+      const c = t.charCodeAt(i);
+      if (c === 0x22) {
+        this.at = i + 1;
+        if (!escaped) return t.slice(start + 1, i);
+        try {
+          return JSON.parse(t.slice(start, i + 1)) as string;
+        } catch {
+          throw malformed(start);
+        }
+      }
+      if (c < 0x20) throw malformed(i);
+      if (c === 0x5c) {
+        escaped = true;
+        i += 1;
+      }
+    }
+    throw malformed(start);
+  }
+
+  private word<T>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.at)) throw malformed(this.at);
+    this.at += word.length;
+    return value;
+  }
+
+  private number(): number {
+    NUMBER.lastIndex = this.at;
+    const m = NUMBER.exec(this.text);
+    if (m === null) throw malformed(this.at);
+    this.at += m[0].length;
+    return Number(m[0]);
   }
 }
 
@@ -54,15 +170,11 @@ const DIGIT_KEY = /"(?:[0-9]|\\u003[0-9])+"\s*:/;
 
 /**
  * Like `JSON.parse`, but every object keeps the key order of the text. A text without a digit
- * key is read by `JSON.parse` itself, the tree (about 8 times slower) only where order is at
- * stake.
+ * key is read by `JSON.parse` itself, our own reader only where order is at stake.
  */
 export function decodeOrderedJson(text: string): unknown {
   if (!DIGIT_KEY.test(text)) return JSON.parse(text) as unknown;
-  const errors: ParseError[] = [];
-  const root = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
-  if (errors.length > 0 || root === undefined) throw new SyntaxError('Malformed JSON');
-  return toValue(root);
+  return new OrderedReader(text).readAll();
 }
 
 /** Like `JSON.stringify`, but writes objects made by `orderedObject` in their own order. */

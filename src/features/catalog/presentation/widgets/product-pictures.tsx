@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from '@/platform/vector';
 
 // The small pictures of the tiles and the product page, drawn here rather than shipped as files.
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Path, Rect, Svg } from '@/platform/vector';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 

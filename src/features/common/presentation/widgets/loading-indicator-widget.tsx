@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Circle, Svg } from '@/platform/vector';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 const SIZE = 28;

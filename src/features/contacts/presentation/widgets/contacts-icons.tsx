@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+
+import { Path, Rect, Svg } from '@/platform/vector';
 
 // The contact block pictures, drawn for this app: an envelope and a handset.
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { Rect, Svg, SvgText } from '@/platform/vector';
 import { storeLogoColors } from '@/core/theme/tokens';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 

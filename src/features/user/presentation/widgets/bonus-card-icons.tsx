@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from '@/platform/vector';
 
 // The shortcut tiles' pictures, drawn for the app: a percent sign and an order list.
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from '@/platform/vector';
 
 /** The phone step's picture: a person's head and shoulders inside a ring. */
 export function LoginUserIcon({ size = 82, color }: { size?: number; color: string }) {
