@@ -1,3 +1,7 @@
+// The city page's browser-back guard listens before the router does: it is made when this
+// file loads, ahead of the navigator (the web build defers other modules to their first use).
+import '@/features/location/presentation/helpers/use-browser-back-hold';
+
 import { Stack, useNavigationContainerRef } from 'expo-router';
 import React, { useEffect } from 'react';
 

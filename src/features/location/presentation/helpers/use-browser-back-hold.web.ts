@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 
 import { createBrowserBackGuard } from './browser-back-hold';
 
-// Made when the app's code loads (the city label imports this file), so that its listener
-// comes before the router's.
+// Made when the root layout loads (it imports this file first), so that its listener comes
+// before the router's.
 const guard = typeof window === 'undefined' ? undefined : createBrowserBackGuard(window);
 
 /** While the page is on top, the browser's back and forward leave it only when `refuse()` allows. */

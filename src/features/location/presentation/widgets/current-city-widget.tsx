@@ -21,9 +21,6 @@ import {
   GetSavedCurrentCityByCodeEvent,
 } from '../bloc/current-city-bloc';
 import { CityConfirmHost, showCityConfirm } from './city-confirm';
-// Loaded with the label, that is with the app: the city page's browser-back guard has to
-// listen before the router does.
-import '../helpers/use-browser-back-hold';
 
 export type CurrentCityWidgetProps = { textColor?: string };
 
