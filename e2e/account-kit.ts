@@ -6,8 +6,7 @@ export const ANNA_PHONE = '(912) 345-6789'; // Анна Смирнова, 1 240 
 export const THEMES = ['light', 'dark'] as const;
 
 /** The page of a path (pages beneath the top one stay drawn under it). */
-export const pageOf = (page: Page, path: string): Locator =>
-  page.locator(`[data-testid="shell-page"][data-path="${path}"]`).last();
+export { shellPage as pageOf } from './fixtures';
 export const top = (page: Page): Locator => page.getByTestId('shell-page').last();
 
 /** A chosen city (no city prompt) and the theme the test draws in. */

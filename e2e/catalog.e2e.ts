@@ -2,11 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BRANDS, brandProducts, brandsOfSection } from '../server/data/brands';
 import { productsOfSection } from '../server/data/catalog-products';
-import { expect, openApp, scrollTo, type Standin, test } from './fixtures';
-
-/** The page of the stack showing this path (pages beneath stay mounted, hidden). */
-const shellPage = (page: Page, path: string) =>
-  page.locator(`[data-testid="shell-page"][data-path="${path}"]`).last();
+import { expect, openApp, scrollTo, shellPage, type Standin, test } from './fixtures';
 
 type Call = { method: string; args: unknown[] };
 const analyticsEvents = async (page: Page) =>

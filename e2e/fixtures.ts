@@ -95,6 +95,10 @@ export const test = base.extend<{ standin: Standin }, { standinUrl: string }>({
   ],
 });
 
+/** The page of the stack showing this path (pages beneath stay mounted, hidden). */
+export const shellPage = (page: Page, path: string): Locator =>
+  page.locator(`[data-testid="shell-page"][data-path="${path}"]`).last();
+
 /** Opens an app path and waits until the app has drawn its first page. */
 export async function openApp(page: Page, appPath = '/'): Promise<void> {
   await page.goto(appPath);

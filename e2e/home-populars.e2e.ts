@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { popularIds } from '../server/data/populars';
-import { expect, openApp, scrollTo, type Standin, test } from './fixtures';
-
-const shellPage = (page: Page, path: string) =>
-  page.locator(`[data-testid="shell-page"][data-path="${path}"]`).last();
+import { expect, openApp, scrollTo, shellPage, type Standin, test } from './fixtures';
 
 /** The ids of every read by id, request by request. */
 async function idsAsked(standin: Standin): Promise<string[][]> {

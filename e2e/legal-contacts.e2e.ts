@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shellPage, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -99,9 +99,6 @@ test('the legal information renders and pages five at a time', async ({ page, st
 });
 
 test.describe('the not-found view', () => {
-  const shellPage = (page: Page, path: string) =>
-    page.locator(`[data-testid="shell-page"][data-path="${path}"]`).last();
-
   async function contactsFromHome(page: Page) {
     await openApp(page, '/');
     await shellPage(page, '/').getByTestId('drawer-open').click();

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shellPage, test } from './fixtures';
 
 import type { Page } from '@playwright/test';
 
@@ -46,10 +46,6 @@ const ROUTES: { path: string; route: string; title?: string; bare?: true }[] = [
   { path: '/reels', route: 'reels/index', bare: true },
   { path: '/reels/3', route: 'reels/[reelId]', bare: true },
 ];
-
-/** The page of the stack showing this path (pages beneath stay mounted, hidden). */
-const shellPage = (page: Page, path: string) =>
-  page.locator(`[data-testid="shell-page"][data-path="${path}"]`).last();
 
 /** Plays a tapped notification through the web push adapter. */
 const tapPush = (page: Page, link: string) =>

@@ -14,12 +14,6 @@ import { preloadPages } from '@/pages/route-pages';
 
 export function HomePage() {
   const styles = useStyles();
-  const populars = useMachineState(PopularsCubit);
-  const settled = populars instanceof PopularsProductsLoaded || populars instanceof PopularsError;
-  // Once home has its goods, the web fetches the other pages while the customer looks.
-  useEffect(() => {
-    if (settled) preloadPages();
-  }, [settled]);
   return (
     <ScrollView testID="home-page" contentContainerStyle={styles.content}>
       <View style={styles.hero}>
@@ -27,10 +21,24 @@ export function HomePage() {
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
       <PopularsCarusel />
+      <PagesPreload />
       <View style={styles.gap} />
       <VersionsWidget />
     </ScrollView>
   );
+}
+
+/**
+ * Once home has its goods, the web fetches the other pages while the customer looks. A view
+ * of its own, so that the goods' states redraw nothing else of home.
+ */
+function PagesPreload() {
+  const populars = useMachineState(PopularsCubit);
+  const settled = populars instanceof PopularsProductsLoaded || populars instanceof PopularsError;
+  useEffect(() => {
+    if (settled) preloadPages();
+  }, [settled]);
+  return null;
 }
 
 const useStyles = makeStyles((t) => ({
