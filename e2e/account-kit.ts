@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, type Standin } from './fixtures';
+import { expect, openApp, shellPage, type Standin } from './fixtures';
 
 export const ANNA_PHONE = '(912) 345-6789'; // Анна Смирнова, 1 240 бонусов
 export const THEMES = ['light', 'dark'] as const;
 
 /** The page of a path (pages beneath the top one stay drawn under it). */
-export { shellPage as pageOf } from './fixtures';
+export const pageOf = shellPage;
 export const top = (page: Page): Locator => page.getByTestId('shell-page').last();
 
 /** A chosen city (no city prompt) and the theme the test draws in. */
