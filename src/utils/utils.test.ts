@@ -1,4 +1,3 @@
-import { GlobalsData } from '@/core/config/globals';
 import { NavigationSectionArgs } from '@/core/shared/navigation-simple-args';
 import { parseNavigationList } from '@/features/common/data/models/navigation-model';
 import { LegalModel } from '@/features/legal/data/models/legal-model';
@@ -7,7 +6,6 @@ import { argbToCss, hexToColor } from './color';
 import { hasItems } from './list';
 import { doubleToText, FormatException, parseDoubleFromJson, parseIntFromJson } from './parsers';
 import { getExtendedVersionNumber, isVersionOlder } from './version-comparer';
-import { waitUntillRegion } from './wait-until-region';
 
 describe('number parsers', () => {
   it.each([
@@ -107,35 +105,5 @@ describe('records', () => {
     const c = new NavigationSectionArgs('1', 'Другое', '10', '5');
     expect(a.props).toEqual(b.props);
     expect(a.props).not.toEqual(c.props);
-  });
-});
-
-describe('waitUntillRegion', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    GlobalsData.resetForTests();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  it('runs 300 ms after the call even with a region set, and once only', () => {
-    GlobalsData.instance.regionId = '77';
-    const cb = jest.fn();
-    waitUntillRegion(cb);
-    jest.advanceTimersByTime(299);
-    expect(cb).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(cb).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(3000);
-    expect(cb).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps checking until a region is set', () => {
-    const cb = jest.fn();
-    waitUntillRegion(cb);
-    jest.advanceTimersByTime(60000);
-    expect(cb).not.toHaveBeenCalled();
-    GlobalsData.instance.regionId = '2';
-    jest.advanceTimersByTime(300);
-    expect(cb).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
-import { launchUrl } from '@/utils/link';
+import { launchUrl } from '@/core/navigation/link';
 
 import {
   clientRecord,
@@ -26,7 +26,7 @@ import { InboxController, NotificationsWidget } from './pages/notifications-page
 import { NotificationHomePageWidget } from './widgets/notification-home-page-widget';
 import { NotificationListItemWidget } from './widgets/notification-list-item-widget';
 
-jest.mock('@/utils/link', () => ({ launchUrl: jest.fn(async () => undefined) }));
+jest.mock('@/core/navigation/link', () => ({ launchUrl: jest.fn(async () => undefined) }));
 
 const PHONE = '(912) 345-6789';
 

@@ -4,7 +4,7 @@ import type { HttpClient, HttpReply } from '@/core/network/http-client';
 import { StoreItemResponseModel } from '@/features/stores/data/models/store-item-response-model';
 import type { CartItemEntity } from '@/features/user/domain/entities/cart-item-entity';
 import { asJsonObject, readJson } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import type { ApplyBonusActionEntity } from '../../domain/entities/apply-bonus-action-entity';
 import type { ChangeBasketItemActionEntity } from '../../domain/entities/change-basket-item-action-entity';

@@ -2,7 +2,7 @@ import { GlobalsData } from '@/core/config/globals';
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
 import { dataOf, readJson, required, strictArray } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 import { catalogTexts } from '@/utils/text-pool';
 
 import { BrandModel } from '../models/brand-model';

@@ -5,7 +5,7 @@ import type { PromoFitersResponseEntity } from '@/features/promos/domain/entitie
 import { dataOf, type JsonObject, readJson, required, strictArray } from '@/utils/json-reader';
 import { encodeOrderedJson, orderedObject } from '@/utils/ordered-json';
 import { parseIntStrict } from '@/utils/parsers';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import { ProductModel } from '../models/product-model';
 import { ProductResponseModel } from '../models/product-response-model';

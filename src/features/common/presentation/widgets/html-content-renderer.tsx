@@ -4,7 +4,7 @@ import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { withoutActiveContent } from '@/utils/html';
-import { launchUrl } from '@/utils/link';
+import { launchUrl } from '@/core/navigation/link';
 
 /**
  * Tags that would run, embed or submit something. The renderer draws views, never a web

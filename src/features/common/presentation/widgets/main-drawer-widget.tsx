@@ -11,7 +11,7 @@ import { CurrentCityWidget } from '@/features/location/presentation/widgets/curr
 import { ThemesCubit, ThemesLoaded } from '@/features/themes/presentation/cubit/themes-cubit';
 import { SwitchThemeWidget } from '@/features/themes/presentation/widgets/switch-theme-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { canOpenExternalUrl, openExternalUrl } from '@/utils/link';
+import { canOpenExternalUrl, openExternalUrl } from '@/core/navigation/link';
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
 

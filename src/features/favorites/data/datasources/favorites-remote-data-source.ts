@@ -3,7 +3,7 @@ import { apiPost } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
 import { ProductModel } from '@/features/catalog/data/models/product-model';
 import { dataOf, readJson, strictArray } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 export abstract class FavoritesRemoteDataSource {
   /** The current data of the products of these ids, in the server's order. */

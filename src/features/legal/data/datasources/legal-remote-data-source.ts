@@ -1,7 +1,7 @@
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
 import { dataOf, readJson } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import { LegalModel } from '../models/legal-model';
 

@@ -2,7 +2,7 @@ import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
 import { dataOf, intFromText, readJson, required, strictArray } from '@/utils/json-reader';
 import { doubleToText } from '@/utils/parsers';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import type { DevicePosition } from '../../domain/entities/device-position';
 import { CityModel } from '../models/city-model';

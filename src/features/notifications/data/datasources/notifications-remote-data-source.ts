@@ -9,7 +9,7 @@ import {
   required,
   strictArray,
 } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import { NotificationModel } from '../models/notification-model';
 

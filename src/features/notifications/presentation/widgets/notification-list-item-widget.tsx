@@ -5,7 +5,7 @@ import { reportHandledError } from '@/core/error/report';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { launchUrl } from '@/utils/link';
+import { launchUrl } from '@/core/navigation/link';
 import { MaterialIcons } from '@/platform/icons';
 
 import type { NotificationEntity } from '../../domain/entities/notification-entity';

@@ -2,7 +2,7 @@ import { GlobalsData } from '@/core/config/globals';
 import { apiGet } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
 import { dataOf, readJson, required, strictTextList } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 export abstract class PopularsRemoteDataSource {
   /** The ids of the goods popular in the customer's region, as texts. */

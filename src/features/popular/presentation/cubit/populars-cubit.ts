@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/bloc';
 import { LatestRequest } from '@/core/bloc/latest-request';
 import { NoProps } from '@/core/bloc/no-props';
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
-import { waitUntillRegion } from '@/utils/wait-until-region';
+import { waitUntillRegion } from '@/core/config/wait-until-region';
 
 import type { GetPopularProducts } from '../../domain/usecases/get-popular-products';
 import type { GetPopulars } from '../../domain/usecases/get-populars';

@@ -10,7 +10,7 @@ import {
   required,
   strictArray,
 } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import type { SearchContentArgs } from '../../domain/entities/search-content-args';
 import type { SearchHistoryArgs } from '../../domain/entities/search-history-args';

@@ -7,7 +7,7 @@ import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import type { BannerEntity } from '@/features/banners/domain/entities/banner-entity';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
-import { launchUrl } from '@/utils/link';
+import { launchUrl } from '@/core/navigation/link';
 
 import type { SearchContentArgs } from '../../domain/entities/search-content-args';
 import {

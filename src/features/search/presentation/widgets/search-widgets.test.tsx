@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
-import { launchUrl } from '@/utils/link';
+import { launchUrl } from '@/core/navigation/link';
 
 import { foundItem, searchMachines } from '../../../../../test/kits/search-kit';
 import { renderWidget } from '../../../../../test/render';
@@ -17,7 +17,7 @@ jest.mock('@/core/navigation/navigation', () => ({
   nav: { push: jest.fn() },
   pushIfNotTheSameRoute: jest.fn(),
 }));
-jest.mock('@/utils/link', () => ({ launchUrl: jest.fn(async () => undefined) }));
+jest.mock('@/core/navigation/link', () => ({ launchUrl: jest.fn(async () => undefined) }));
 // The tiles have their own tests; here a product is its name.
 jest.mock('@/features/catalog/presentation/widgets/product-list-item', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { buildSettings } from '@/core/config/build-settings';
 import { reportHandledError } from '@/core/error/report';
-import { openExternalUrl } from '@/utils/link';
+import { openExternalUrl } from '@/core/navigation/link';
 
 /** The store pages of the app: the store app's own link first, then its web page. */
 export function storePageUrls(

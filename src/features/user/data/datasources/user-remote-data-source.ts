@@ -2,7 +2,7 @@ import { GlobalsData } from '@/core/config/globals';
 import { apiGet, apiPost } from '@/core/network/api';
 import { FetchHttpClient, type HttpClient } from '@/core/network/http-client';
 import { dataOf, readJson } from '@/utils/json-reader';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import type { UserInfoEntity } from '../../domain/entities/user-info-entity';
 import type { CaptchaParams } from '../../domain/entities/user-params';

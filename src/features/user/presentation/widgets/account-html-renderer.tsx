@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { launchUrl } from '@/utils/link';
+import { launchUrl } from '@/core/navigation/link';
 
 export interface AccountHtmlProps {
   html: string;

@@ -2,7 +2,7 @@ import { ServerException } from '@/core/error/exceptions';
 import { withReportableText } from '@/core/error/report';
 import type { HttpReply } from '@/core/network/http-client';
 
-import { JsonDecodingError } from './json-reader';
+import { JsonDecodingError } from '@/utils/json-reader';
 
 /**
  * A reply that did not decode, as an error of the same kind that names the call but quotes
