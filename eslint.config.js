@@ -40,6 +40,74 @@ const othersData = (feature) => ({
     'reach another feature through its bloc, entities or widgets, never its data sources or repositories',
 });
 
+/** Plain helpers reach nothing of the app or the device: no services, features or views. */
+const pureHelpers = [
+  {
+    group: [
+      '@/core',
+      '@/core/*',
+      '@/core/**',
+      '@/features',
+      '@/features/*',
+      '@/features/**',
+      '@/platform',
+      '@/platform/*',
+      '@/platform/**',
+    ],
+    message: 'src/utils holds pure helpers: code that needs app services belongs in src/core',
+  },
+  {
+    regex: '^(\\.\\./)+(core|features|platform)(/|$)',
+    message: 'src/utils holds pure helpers: code that needs app services belongs in src/core',
+  },
+  {
+    ...platformFree,
+    message: 'src/utils holds pure helpers: no React, React Native, Expo or device code',
+  },
+];
+
+const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+// expo-router's own forms: _layout, +not-found, [productId], [...rest], (group).
+const ROUTE_FORMS = [
+  /^_[a-z0-9]+(-[a-z0-9]+)*$/,
+  /^\+[a-z0-9]+(-[a-z0-9]+)*$/,
+  /^\[(\.\.\.)?[a-zA-Z][a-zA-Z0-9]*\]$/,
+  /^\([a-z0-9]+(-[a-z0-9]+)*\)$/,
+];
+// A name is its stem, then an optional platform, then an optional test kind, then the extension.
+const FILE_NAME =
+  /^(?<stem>\[\.\.\.[^\]]+\]|[^.]+)(\.(web|native|ios|android))?(\.(int\.test|test|e2e)|\.d)?\.(ts|tsx|js|mjs|cjs)$/;
+
+/** Kebab-case names for every folder and file below src, server, e2e and scripts. */
+const kebabCaseFileNames = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      folder: 'Folder "{{name}}": name folders in kebab-case.',
+      file: 'File "{{name}}": name files in kebab-case, with only .web/.native/.ios/.android and .test/.int.test/.e2e before the extension.',
+    },
+  },
+  create(context) {
+    return {
+      Program(node) {
+        const parts = path.relative(__dirname, context.physicalFilename).split(path.sep);
+        const inRoutes = parts[0] === 'src' && parts[1] === 'app';
+        const fits = (stem) =>
+          KEBAB.test(stem) || (inRoutes && ROUTE_FORMS.some((form) => form.test(stem)));
+        const name = parts[parts.length - 1];
+        for (const folder of parts.slice(1, -1)) {
+          if (!fits(folder)) context.report({ node, messageId: 'folder', data: { name: folder } });
+        }
+        const stem = FILE_NAME.exec(name)?.groups?.stem;
+        if (stem === undefined || !fits(stem)) {
+          context.report({ node, messageId: 'file', data: { name } });
+        }
+      },
+    };
+  },
+};
+
 /**
  * One no-restricted-imports block per feature and layer. A later flat-config block replaces the
  * rule's options wholesale, so every block carries all patterns that apply to its files.
@@ -101,6 +169,17 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    // Tests may build their inputs with the app's own models.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: pureHelpers }] },
+  },
+  {
+    files: ['{src,server,e2e,scripts}/**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { local: { rules: { 'kebab-case-file-names': kebabCaseFileNames } } },
+    rules: { 'local/kebab-case-file-names': 'error' },
   },
   {
     // Config files run in Node.
