@@ -104,11 +104,18 @@ function files(dir: string): string[] {
   });
 }
 
-function build(name: string, projectRoot: string, markers: Marker[], content: Marker[]): Build {
+function build(
+  name: string,
+  projectRoot: string,
+  markers: Marker[],
+  content: Marker[],
+  // The app's own build, with its step that cuts the web fonts; the bare page has none.
+  command = 'npx expo export --platform web --output-dir dist',
+): Build {
   const dist = path.join(projectRoot, 'dist');
   if (flag('--build') || !fs.existsSync(path.join(dist, 'index.html'))) {
     console.log(`building ${name} …`);
-    execSync('npx expo export --platform web --output-dir dist', {
+    execSync(command, {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -223,7 +230,7 @@ const row = (cells: string[]) =>
 async function main() {
   const runs = option('--runs', 7);
   const bare = build('bare page', bareRoot, BARE_PAGE, []);
-  const app = build('app', root, COMPOSED_HOME, HOME_GOODS);
+  const app = build('app', root, COMPOSED_HOME, HOME_GOODS, 'npm run -s build:web');
   const bareServer = await serveBuild(bare);
   const appServer = await serveBuild(app);
 
