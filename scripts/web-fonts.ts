@@ -25,7 +25,10 @@ const subsetFont = require('subset-font') as (
 
 const root = path.resolve(__dirname, '..');
 const ICONS_MODULE = path.join(root, 'src/platform/icons.ts');
-const VECTOR_ICONS = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+const VECTOR_ICONS = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
 
 /** The icon sets of `@/platform/icons`, by export name: their font file and glyph map. */
 const ICON_SETS: Record<string, string> = {
@@ -156,7 +159,8 @@ export function scanApp(program: ts.Program = appProgram()): IconScan {
           ? [expr.text]
           : stringsOf(checker.getTypeAtLocation(expr));
     if (allowed === undefined) {
-      problems.push(`${where(node)}: ${set}'s name is not a known set of glyphs`);
+      const type = expr ? checker.typeToString(checker.getTypeAtLocation(expr)) : 'none';
+      problems.push(`${where(node)}: ${set} takes a name of type ${type}, not a set of glyphs`);
       return;
     }
     for (const n of allowed) names.get(set)?.add(n);
@@ -190,7 +194,9 @@ export function scanApp(program: ts.Program = appProgram()): IconScan {
         ts.isStringLiteral(node.moduleSpecifier) &&
         node.moduleSpecifier.text.startsWith('@expo/vector-icons')
       ) {
-        problems.push(`${where(node)}: icons from the package itself; take them from @/platform/icons`);
+        problems.push(
+          `${where(node)}: icons from the package itself; take them from @/platform/icons`,
+        );
       }
       ts.forEachChild(node, visit);
     };
