@@ -37,9 +37,9 @@ const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg|font\/(ttf|ot
 const gzip = promisify(zlib.gzip);
 
 /** Gzipped files by path, for as long as the file is the same (size and date). */
-const gzipped = new Map<string, { version: string; body: Uint8Array }>();
+const gzipped = new Map<string, { version: string; body: Uint8Array<ArrayBuffer> }>();
 
-async function gzipOf(file: string, version: string): Promise<Uint8Array> {
+async function gzipOf(file: string, version: string): Promise<Uint8Array<ArrayBuffer>> {
   const kept = gzipped.get(file);
   if (kept?.version === version) return kept.body;
   const body = new Uint8Array(await gzip(await readFile(file), { level: 9 }));
