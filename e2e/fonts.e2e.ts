@@ -45,6 +45,64 @@ async function drawnIn(page: Page, family: string): Promise<boolean> {
   }, family);
 }
 
+/** The characters drawn in a family on the page's top page (an icon is one glyph). */
+const charsDrawnIn = (page: Page, family: string) =>
+  page.evaluate((f) => {
+    const chars = new Set<string>();
+    for (const el of document.querySelectorAll<HTMLElement>('[data-testid="shell-page"] *')) {
+      if (el.childElementCount > 0) continue;
+      if (getComputedStyle(el).fontFamily.replace(/"/g, '') !== f) continue;
+      for (const ch of el.textContent ?? '') if (ch.trim() !== '') chars.add(ch);
+    }
+    return [...chars];
+  }, family);
+
+/**
+ * The characters of `chars` that the family does not draw itself: drawn on a canvas they are
+ * blank or the same pixels as in a family the page does not have (the browser's fallback,
+ * whose box or other glyph a missing one would show).
+ */
+const notOwnGlyphs = (page: Page, family: string, chars: string[]) =>
+  page.evaluate(
+    ([f, chars]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 80;
+      canvas.height = 80;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+      const draw = (font: string, ch: string) => {
+        ctx.clearRect(0, 0, 80, 80);
+        ctx.font = font;
+        ctx.textBaseline = 'middle';
+        ctx.fillText(ch, 10, 40);
+        return ctx.getImageData(0, 0, 80, 80).data;
+      };
+      return chars.filter((ch) => {
+        const own = draw(`48px "${f}"`, ch);
+        const fallback = draw('48px "no-face-of-this-page"', ch);
+        const blank = own.every((v, i) => i % 4 !== 3 || v === 0);
+        return blank || own.every((v, i) => v === fallback[i]);
+      });
+    },
+    [family, chars] as const,
+  );
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
+/** The Russian alphabet (with Ё), Latin letters, digits and the signs of prices and docs. */
+const TEXT_CHARS = [
+  ...range(0x410, 0x44f),
+  'Ё',
+  'ё',
+  ...range(0x41, 0x5a),
+  ...range(0x61, 0x7a),
+  ...range(0x30, 0x39),
+  '₽',
+  '№',
+  '«',
+  '»',
+  '—',
+];
+
 async function noUncaughtErrors(page: Page, pageErrors: string[]) {
   const calls = (await page.evaluate(
     () => (window as unknown as { __analyticsCalls?: Call[] }).__analyticsCalls ?? [],
@@ -96,7 +154,7 @@ test('a page opened after the connection dropped draws in its fonts, and no font
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .some((e) => /\/MaterialIcons\.[0-9a-f]+\.ttf$/.test(e.name)),
+          .some((e) => /\/MaterialIcons\.[0-9a-f]+\.woff2$/.test(e.name)),
       ),
     )
     .toBe(true);
@@ -131,6 +189,62 @@ test('a page opened after the connection dropped draws in its fonts, and no font
   expect(downloads.length).toBeGreaterThan(0);
   expect(downloads.filter((p, i) => downloads.indexOf(p) !== i)).toEqual([]);
   await noUncaughtErrors(page, pageErrors);
+});
+
+test('the web fonts are small WOFF2 cuts that still draw every icon shown and the Russian text', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  await expect(shown(page, '/').getByTestId('home-page')).toBeVisible();
+  for (const family of ['material-community', TEXT_FAMILY]) {
+    await expect.poll(() => drawnIn(page, family), { message: family }).toBe(true);
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((e) => /\.woff2$/.test(e.name)).length,
+      ),
+    )
+    .toBe(6);
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => /\.(ttf|otf|woff2?)$/.test(e.name))
+      .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize })),
+  );
+  // Built by `npm run build:web`: a bare export ships the full TrueType fonts.
+  expect(fonts.filter((f) => !f.name.endsWith('.woff2'))).toEqual([]);
+  for (const f of fonts) {
+    expect(f.bytes, f.name).toBeLessThan(f.name.includes('/vector-icons/') ? 8 * 1024 : 64 * 1024);
+  }
+
+  const homeIcons = await charsDrawnIn(page, 'material-community');
+  expect(homeIcons.length).toBeGreaterThan(3);
+  expect(await notOwnGlyphs(page, 'material-community', homeIcons)).toEqual([]);
+  // A glyph the views never draw is cut: the check tells the two apart.
+  const notInUse = String.fromCodePoint(0xf0001);
+  expect(await notOwnGlyphs(page, 'material-community', [notInUse])).toEqual([notInUse]);
+  for (const family of [
+    'Roboto_400Regular',
+    'Roboto_500Medium',
+    'Roboto_600SemiBold',
+    'Roboto_700Bold',
+  ]) {
+    expect(await notOwnGlyphs(page, family, TEXT_CHARS), family).toEqual([]);
+  }
+
+  await openContactsFromTheDrawer(page);
+  await expect(
+    shown(page, '/contacts')
+      .getByTestId(/^contact-doc-/)
+      .first(),
+  ).toBeVisible();
+  await expect.poll(() => drawnIn(page, 'material'), { message: 'material' }).toBe(true);
+  const contactsIcons = await charsDrawnIn(page, 'material');
+  expect(contactsIcons.length).toBeGreaterThan(0);
+  expect(await notOwnGlyphs(page, 'material', contactsIcons)).toEqual([]);
 });
 
 /** How the downloads fail, and how the app learns that it may try again. */

@@ -65,7 +65,7 @@ const BARE_PAGE: Marker[] = [{ what: 'text', selector: '[data-testid="bare-text"
 /** A city of the stand-in's data, so that the first start does not open the city prompt. */
 const STORED_CITY = '7701';
 
-const GOALS = { initialJs: 1.6, composed: 1.6 };
+const GOALS = { initialJs: 1.6, composed: 1.6, firstVisitKiB: 1536 };
 
 interface Build {
   name: string;
@@ -104,11 +104,18 @@ function files(dir: string): string[] {
   });
 }
 
-function build(name: string, projectRoot: string, markers: Marker[], content: Marker[]): Build {
+function build(
+  name: string,
+  projectRoot: string,
+  markers: Marker[],
+  content: Marker[],
+  // The app's own build, with its step that cuts the web fonts; the bare page has none.
+  command = 'npx expo export --platform web --output-dir dist',
+): Build {
   const dist = path.join(projectRoot, 'dist');
   if (flag('--build') || !fs.existsSync(path.join(dist, 'index.html'))) {
     console.log(`building ${name} …`);
-    execSync('npx expo export --platform web --output-dir dist', {
+    execSync(command, {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -223,7 +230,7 @@ const row = (cells: string[]) =>
 async function main() {
   const runs = option('--runs', 7);
   const bare = build('bare page', bareRoot, BARE_PAGE, []);
-  const app = build('app', root, COMPOSED_HOME, HOME_GOODS);
+  const app = build('app', root, COMPOSED_HOME, HOME_GOODS, 'npm run -s build:web');
   const bareServer = await serveBuild(bare);
   const appServer = await serveBuild(app);
 
@@ -260,6 +267,7 @@ async function main() {
   const initialOk = a.initial / b.initial <= GOALS.initialJs;
   const composedOk = a.composed / b.composed <= GOALS.composed;
   const goal = (g: number) => `≤ ${g.toFixed(2)}×`;
+  const firstVisitOk = appFirst.transferred / 1024 <= GOALS.firstVisitKiB;
 
   console.log(`\n${runs} cold loads each, alternately, headless Chromium 390×844`);
   console.log(row(['', 'bare page', 'app', 'ratio', 'goal']));
@@ -290,8 +298,8 @@ async function main() {
   );
   console.log(
     `app: ${appFirst.initialJsFiles} of ${app.js.size} JavaScript files before home is composed; ` +
-      `a first visit downloads ${kib(appFirst.transferred)}, fonts ${kib(appFirst.fonts)} ` +
-      `in ${appFirst.fontFiles} files`,
+      `a first visit downloads ${kib(appFirst.transferred)} (goal ≤ ${kib(GOALS.firstVisitKiB * 1024)}), ` +
+      `fonts ${kib(appFirst.fonts)} in ${appFirst.fontFiles} files`,
   );
   console.log(
     `composed (${COMPOSED_HOME.map((m) => m.what).join(', ')}), ms: app ` +
@@ -299,9 +307,10 @@ async function main() {
       `${results.bare.map((l) => l.composedMs.toFixed(0)).join(', ')}`,
   );
   console.log(
-    `goals: initial JavaScript ${initialOk ? 'met' : 'MISSED'}, composed home ${composedOk ? 'met' : 'MISSED'}`,
+    `goals: initial JavaScript ${initialOk ? 'met' : 'MISSED'}, composed home ${composedOk ? 'met' : 'MISSED'}, ` +
+      `first visit ${firstVisitOk ? 'met' : 'MISSED'}`,
   );
-  if (flag('--check') && !(initialOk && composedOk)) process.exitCode = 1;
+  if (flag('--check') && !(initialOk && composedOk && firstVisitOk)) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -22,7 +22,7 @@ quietly() {
 }
 
 quietly 'Installing the packages' bash scripts/install.sh
-quietly 'Building the web app' npx expo export --platform web --output-dir dist
+quietly 'Building the web app' npm run -s build:web
 echo "  $(find dist -type f | wc -l | tr -d ' ') files, $(du -sh dist | cut -f1) in dist/"
 
 rm -f "$log"

@@ -28,7 +28,7 @@ step "types" npm run -s typecheck
 step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
 step "build settings apply" npx tsx scripts/check-build-settings.ts
 step "date tests in two more time zones" bash scripts/test-dates-in-zones.sh
-step "web build" npx expo export --platform web --output-dir dist
+step "web build" npm run -s build:web
 step "browser tests" npx playwright test
 step "android and ios bundles" npx expo export --platform android --platform ios --output-dir dist-native
 

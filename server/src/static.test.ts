@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { standIn } from './test-kit';
 
@@ -11,6 +12,7 @@ const FILES: Record<string, string> = {
   [`_expo/static/js/web/[productId]-${HASH}.js`]: 'console.log(2)',
   [`assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'font',
   'assets/logo.png': 'png',
+  [`assets/node_modules/@expo-google-fonts/roboto/Roboto.${HASH}.woff2`]: 'woff2',
   'favicon.ico': 'ico',
   'metadata.json': '{}',
 };
@@ -76,6 +78,26 @@ describe('caching of the web build', () => {
       expect(res.status).toBe(200);
       expect(await res.text()).toContain('id="root"');
     }
+  });
+
+  it.each([
+    [`/_expo/static/js/web/entry-${HASH}.js`, 'gzip', 'gzip'],
+    ['/contacts/legalinfo', 'gzip, deflate, br', 'gzip'],
+    [`/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`, '*', 'gzip'],
+    [`/_expo/static/js/web/entry-${HASH}.js`, 'gzip;q=0, br', 'plain'],
+    [`/_expo/static/js/web/entry-${HASH}.js`, '', 'plain'],
+    // Compressed already.
+    [`/assets/node_modules/@expo-google-fonts/roboto/Roboto.${HASH}.woff2`, 'gzip', 'plain'],
+    ['/assets/logo.png', 'gzip', 'plain'],
+  ])('%s asked with "%s" comes %s', async (p, accept, encoding) => {
+    const { app } = standIn({ webRoot: root });
+    const res = await app.request(p, { headers: { 'Accept-Encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding === 'gzip' ? 'gzip' : null);
+    const body = Buffer.from(await res.arrayBuffer());
+    const file = Object.entries(FILES).find(([name]) => p.endsWith(name.replace(/^.*\//, '')));
+    const text = (encoding === 'gzip' ? zlib.gunzipSync(body) : body).toString();
+    expect(text).toBe(file?.[1] ?? FILES['index.html']);
   });
 
   it('never keeps a missing file', async () => {

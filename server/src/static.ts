@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import type { Handler } from 'hono';
 
@@ -28,6 +30,32 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+// Text (the bundles above all) shrinks to a quarter in gzip; images and WOFF2 fonts are
+// compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg|font\/(ttf|otf))/;
+
+const gzip = promisify(zlib.gzip);
+
+/** Gzipped files by path, for as long as the file is the same (size and date). */
+const gzipped = new Map<string, { version: string; body: Uint8Array<ArrayBuffer> }>();
+
+async function gzipOf(file: string, version: string): Promise<Uint8Array<ArrayBuffer>> {
+  const kept = gzipped.get(file);
+  if (kept?.version === version) return kept.body;
+  const body = new Uint8Array(await gzip(await readFile(file), { level: 9 }));
+  gzipped.set(file, { version, body });
+  return body;
+}
+
+/** Whether the request takes gzip ("gzip" or "*", without q=0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    return !params.some((p) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(p));
+  });
+}
+
 async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
@@ -52,11 +80,19 @@ export function serveWebRoot(root: string): Handler<AppEnv> {
         ? c.text('Веб-сборка не найдена: сначала выполните npm run build:web', 404)
         : c.text('Не найдено', 404);
     }
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const stats = await stat(file);
+    const compressible = COMPRESSIBLE.test(type);
     const headers: Record<string, string> = {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      ...cacheHeaders(urlPath, ext === '' || ext === '.html', await stat(file)),
+      'Content-Type': type,
+      ...cacheHeaders(urlPath, ext === '' || ext === '.html', stats),
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };
     if (isNotModified(c.req.raw.headers, headers)) return c.body(null, 304, headers);
+    if (compressible && acceptsGzip(c.req.header('Accept-Encoding'))) {
+      const body = await gzipOf(file, headers.ETag ?? '');
+      return c.body(body, 200, { ...headers, 'Content-Encoding': 'gzip' });
+    }
     return c.body(new Uint8Array(await readFile(file)), 200, headers);
   };
 }
