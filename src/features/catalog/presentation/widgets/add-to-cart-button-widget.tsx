@@ -11,7 +11,7 @@ import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { CartItemEntity } from '@/features/user/domain/entities/cart-item-entity';
 import { YM } from '@/platform/analytics/ym';
 
-import { changeGuestCartProduct } from '../helpers/guest-cart-seam';
+import { useGuestCartChanger } from '../helpers/guest-cart-port';
 import { addToCartControlOf, analyticsPriceText } from '../helpers/product-item-helpers';
 import { ButtonLoadingIndicatorWidget } from './button-loading-indicator-widget';
 import { AddToCartPicture } from './product-pictures';
@@ -33,6 +33,7 @@ export function AddToCartButtonWidget({
 }) {
   const bloc = useMachine(BasketBloc);
   const state = useMachineState(BasketBloc);
+  const changeGuestCartProduct = useGuestCartChanger();
   const { ui } = useAppTheme();
   const styles = useStyles();
   const control = addToCartControlOf(state, product);
