@@ -3,7 +3,7 @@ import { featureScope } from '@/core/feature/feature-scope';
 import type { PortAnswer } from '@/core/feature/ports';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
-import { guestCartPort } from '@/features/catalog/presentation/helpers/guest-cart-port';
+import { guestCartPort } from '@/features/basket/presentation/helpers/guest-cart-port';
 import { basketSyncPort } from '@/features/common/presentation/widgets/basket-sync-port';
 import {
   shellBasketPort,

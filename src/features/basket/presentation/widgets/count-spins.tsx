@@ -1,12 +1,12 @@
 import React from 'react';
 
 import { useMachine } from '@/core/bloc/react';
-import { CountSpinsCatalog } from '@/features/catalog/presentation/widgets/count-spins-catalog';
 
 import type { BasketItemEntity } from '../../domain/entities/basket-item-entity';
 import { ChangeBasketItemActionEntity } from '../../domain/entities/change-basket-item-action-entity';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { ChangeBasketItemData } from '../bloc/basket-event';
+import { CountSpinsCatalog } from './count-spins-view';
 
 export interface CountSpinsProps {
   count: number;

@@ -1,5 +1,5 @@
 import type { PortFiller } from '@/core/feature/ports';
-import { guestCartPort } from '@/features/catalog/presentation/helpers/guest-cart-port';
+import { guestCartPort } from '@/features/basket/presentation/helpers/guest-cart-port';
 
 import type { UserBloc } from './user-bloc';
 import { ChangeCartProduct } from './user-events';
