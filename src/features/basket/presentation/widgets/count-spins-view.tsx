@@ -1,12 +1,34 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
-import React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
 import type { BasketItemEntity } from '@/features/basket/domain/entities/basket-item-entity';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
-export interface CountSpinsCatalogProps {
+/** The measures of one form of the control; every other look is the same for all forms. */
+export interface CountSpinsSizes {
+  /** The row's height; the round ends take half of it as their radius. */
+  readonly height: number;
+  /** The row's width where it is not as wide as its row. */
+  readonly width: number;
+  /** The width of the minus and plus buttons. */
+  readonly buttonWidth: number;
+  /** The minus, plus and cart marks and the spinner. */
+  readonly iconSize: number;
+  readonly fontSize: number;
+}
+
+/** The catalog tile's control: 140 × 40. */
+export const catalogSpinsSizes: CountSpinsSizes = {
+  height: 40,
+  width: 140,
+  buttonWidth: 30,
+  iconSize: 18,
+  fontSize: 16,
+};
+
+export interface CountSpinsViewProps {
   count: number;
   item: BasketItemEntity;
   onDec: () => void;
@@ -14,13 +36,15 @@ export interface CountSpinsCatalogProps {
   isUpdating: boolean;
   fixWidth: boolean;
   maxCount: number;
+  sizes: CountSpinsSizes;
 }
 
 /**
- * The catalog's quantity control of a line in the basket: minus, the count with a cart mark
- * (a spinner while the line changes), plus. A button at its limit is drawn inactive.
+ * The quantity control of a line in the basket, in the sizes of its form: minus, the count
+ * with a cart mark (a spinner while the line changes), plus. A button at its limit is drawn
+ * inactive.
  */
-export function CountSpinsCatalog({
+export function CountSpinsView({
   count,
   item,
   onDec,
@@ -28,14 +52,19 @@ export function CountSpinsCatalog({
   isUpdating,
   fixWidth,
   maxCount,
-}: CountSpinsCatalogProps) {
+  sizes,
+}: CountSpinsViewProps) {
   const { ui } = useAppTheme();
   const styles = useStyles();
+  const measured = useMeasures(sizes);
   const lineId = item.basketId;
   const canDec = count >= 2;
   const canInc = count < maxCount;
   return (
-    <View style={[styles.row, fixWidth ? styles.fixed : styles.stretch]} testID="count-spins">
+    <View
+      style={[styles.row, measured.row, fixWidth ? { width: sizes.width } : styles.stretch]}
+      testID="count-spins"
+    >
       <Pressable
         testID={`decrease_quantity_${lineId}`}
         accessibilityRole="button"
@@ -44,19 +73,27 @@ export function CountSpinsCatalog({
         onPress={onDec}
         style={[
           styles.button,
-          styles.left,
+          measured.button,
+          measured.left,
           { backgroundColor: canDec ? ui.addToCart : ui.addToCartInactive },
         ]}
       >
-        <MaterialCommunityIcons name="minus" size={18} color={ui.onBrand} />
+        <MaterialCommunityIcons name="minus" size={sizes.iconSize} color={ui.onBrand} />
       </Pressable>
       <View style={styles.middle}>
         {isUpdating ? (
-          <ActivityIndicator size={18} color={ui.addToCart} testID="count-spins-updating" />
+          <ActivityIndicator
+            size={sizes.iconSize}
+            color={ui.addToCart}
+            testID="count-spins-updating"
+          />
         ) : (
-          <MaterialCommunityIcons name="cart-outline" size={18} color={ui.addToCart} />
+          <MaterialCommunityIcons name="cart-outline" size={sizes.iconSize} color={ui.addToCart} />
         )}
-        <Text style={styles.count} testID={`spins_quantity_${lineId}`}>
+        <Text
+          style={[styles.count, { fontSize: sizes.fontSize }]}
+          testID={`spins_quantity_${lineId}`}
+        >
           {String(count)}
         </Text>
       </View>
@@ -68,23 +105,34 @@ export function CountSpinsCatalog({
         onPress={onInc}
         style={[
           styles.button,
-          styles.right,
+          measured.button,
+          measured.right,
           { backgroundColor: canInc ? ui.addToCart : ui.addToCartInactive },
         ]}
       >
-        <MaterialCommunityIcons name="plus" size={18} color={ui.onBrand} />
+        <MaterialCommunityIcons name="plus" size={sizes.iconSize} color={ui.onBrand} />
       </Pressable>
     </View>
   );
 }
 
+/** The size-dependent styles, made once per form. */
+function useMeasures(sizes: CountSpinsSizes) {
+  return useMemo(() => {
+    const radius = sizes.height / 2;
+    return StyleSheet.create({
+      row: { height: sizes.height },
+      button: { width: sizes.buttonWidth, height: sizes.height },
+      left: { borderTopLeftRadius: radius, borderBottomLeftRadius: radius },
+      right: { borderTopRightRadius: radius, borderBottomRightRadius: radius },
+    });
+  }, [sizes]);
+}
+
 const useStyles = makeStyles((t) => ({
-  row: { height: 40, flexDirection: 'row', alignItems: 'stretch' },
-  fixed: { width: 140 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   stretch: { alignSelf: 'stretch' },
-  button: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center' },
-  left: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
-  right: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  button: { alignItems: 'center', justifyContent: 'center' },
   middle: {
     flex: 1,
     flexDirection: 'row',
@@ -98,7 +146,6 @@ const useStyles = makeStyles((t) => ({
   count: {
     ...t.fonts.medium,
     color: t.colors.onSurface,
-    fontSize: 16,
     textAlign: 'center',
     minWidth: 20,
   },
