@@ -1,9 +1,24 @@
+import type { FeatureModule } from '@/core/feature/feature-module';
+import { featureScope } from '@/core/feature/feature-scope';
+import type { PortAnswer } from '@/core/feature/ports';
 import { FetchHttpClient } from '@/core/network/http-client';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
+import { guestCartPort } from '@/features/basket/presentation/helpers/guest-cart-port';
+import { basketSyncPort } from '@/features/common/presentation/widgets/basket-sync-port';
+import {
+  shellBasketPort,
+  shellFavoritesPort,
+  shellSessionPort,
+} from '@/features/common/presentation/widgets/shell-ports';
+import { basketRefreshPort } from '@/features/location/presentation/bloc/basket-refresh-port';
+import { BonusCardBloc } from '@/features/user/presentation/bloc/bonus-card-bloc';
+import { bonusCardReloadPort } from '@/features/user/presentation/bloc/bonus-card-reload-port';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { ThemesLocalDataSource } from '@/features/themes/data/datasources/themes-local-data-source';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 
-import { ServiceLocator, init, registerFeatures, sl, type FeatureModule } from './locator-service';
+import { features, ServiceLocator, init, registerFeatures, sl } from './locator-service';
 
 class SettingsCubitProbe {
   constructor(readonly repo: unknown) {}
@@ -180,5 +195,22 @@ describe('the app wiring', () => {
 
   it('has the store open when the first data source reads it', async () => {
     expect(await sl.get(ThemesLocalDataSource).readThemeName()).toBe('dark');
+  });
+
+  // Catches a port that no module answers any more, or answers twice.
+  it('answers every port between features: the shell at once, the others as their machines are made', () => {
+    const scope = featureScope(features, (type) => sl.get(type));
+    const filled = (ports: PortAnswer[0][]) => ports.map((p) => scope.ports.get(p) !== undefined);
+    expect(filled([shellSessionPort, shellBasketPort, shellFavoritesPort])).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const byMachine = [guestCartPort, bonusCardReloadPort, basketRefreshPort, basketSyncPort];
+    expect(filled(byMachine)).toEqual([false, false, false, false]);
+    scope.get(UserBloc);
+    scope.get(BonusCardBloc);
+    scope.get(BasketBloc);
+    expect(filled(byMachine)).toEqual([true, true, true, true]);
   });
 });

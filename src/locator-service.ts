@@ -1,3 +1,10 @@
+import {
+  PHASES,
+  type Ctor,
+  type FactoryRegistry,
+  type FeatureModule,
+  type SingletonRegistry,
+} from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { NetworkInfo, NetworkInfoImp } from '@/platform/network/network-info';
 import { articlesModule } from '@/features/articles/articles-module';
@@ -21,11 +28,10 @@ import { themesModule } from '@/features/themes/themes-module';
 import { userModule } from '@/features/user/user-module';
 import { KeyValueStore, openKeyValueStore } from '@/platform/storage/key-value-store';
 
-type Ctor<T> = abstract new (...args: never[]) => T;
 type Registration<T> = { kind: 'factory' | 'lazySingleton'; make: () => T; instance?: T };
 
 /** The service locator: one registration per type, factories and lazy singletons. */
-export class ServiceLocator {
+export class ServiceLocator implements FactoryRegistry, SingletonRegistry {
   private registrations = new Map<Ctor<unknown>, Registration<unknown>>();
 
   registerFactory<T>(type: Ctor<T>, make: () => T): void {
@@ -60,29 +66,12 @@ export class ServiceLocator {
 
 export const sl = new ServiceLocator();
 
-type FactoryRegistry = Pick<ServiceLocator, 'registerFactory' | 'get'>;
-type SingletonRegistry = Pick<ServiceLocator, 'registerLazySingleton' | 'get'>;
-
 /**
- * A feature's registrations, one function per phase, each given the locator. A phase only
- * registers; what it registers is made on first lookup, so it may name types that a later
- * phase or another feature registers.
+ * Every feature of the app; a new feature adds its module here. The order is the order of
+ * their start-up: the theme first, whose stored choice the first paint waits for.
  */
-export interface FeatureModule {
-  /** State machines, as factories: each provider makes its own. */
-  readonly machines?: (sl: FactoryRegistry) => void;
-  /** Use cases, as lazy singletons. */
-  readonly useCases?: (sl: SingletonRegistry) => void;
-  /** Repositories, as lazy singletons. */
-  readonly repositories?: (sl: SingletonRegistry) => void;
-  /** Data sources, as lazy singletons; each remote one owns its HTTP client. */
-  readonly dataSources?: (sl: SingletonRegistry) => void;
-}
-
-const PHASES = ['machines', 'useCases', 'repositories', 'dataSources'] as const;
-
-/** Every feature of the app; a new feature adds its module here. */
-const features: readonly FeatureModule[] = [
+export const features: readonly FeatureModule[] = [
+  themesModule,
   locationModule,
   legalModule,
   contactsModule,
@@ -97,7 +86,6 @@ const features: readonly FeatureModule[] = [
   searchModule,
   userModule,
   notificationsModule,
-  themesModule,
   settingsModule,
   basketModule,
   storesModule,

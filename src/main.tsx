@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MachineProvider, MachineScope, startCall } from '@/core/bloc/react';
+import { MachineProvider } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { reportHandledError } from '@/core/error/report';
+import { featureScope, makeFirstPageMachines } from '@/core/feature/feature-scope';
 import { createStore, useStore } from '@/core/store';
 import { ErrorGuard } from '@/core/startup/error-guard';
 import { handlePushClick } from '@/core/startup/push-click';
@@ -17,28 +18,8 @@ import {
   useRussianLocale,
 } from '@/core/startup/start-steps';
 import { startViewTree, useViewTreeStarted } from '@/core/startup/view-tree';
-import { PageErrorBoundary } from '@/features/common/presentation/pages/page-error-boundary';
-import { SettingsCubit } from '@/features/settings/presentation/cubit/settings-cubit';
-import { ThemesCubit } from '@/features/themes/presentation/cubit/themes-cubit';
-import { ThemeChangeFade } from '@/features/themes/presentation/theme-change-fade';
-import { ThemeRoot } from '@/features/themes/presentation/theme-root';
-import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
-import { connectBasketRefresh } from '@/features/basket/presentation/bloc/basket-refresh';
-import { connectBasketSync } from '@/features/basket/presentation/widgets/basket-session-watcher';
-import { CurrentCityBloc } from '@/features/location/presentation/bloc/current-city-bloc';
-import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
-import { setGuestCartChanger } from '@/features/catalog/presentation/helpers/guest-cart-seam';
-import {
-  NotificationsCubit,
-  startNotifications,
-} from '@/features/notifications/presentation/cubit/notifications-cubit';
-import {
-  attachBonusCardToSession,
-  BonusCardBloc,
-} from '@/features/user/presentation/bloc/bonus-card-bloc';
-import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
-import { ChangeCartProduct } from '@/features/user/presentation/bloc/user-events';
-import { init, sl } from '@/locator-service';
+import { features, init, sl } from '@/locator-service';
+import { AppFrame } from '@/pages/app-frame';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
 import { retryChunkLoads } from '@/platform/chunks';
@@ -49,28 +30,11 @@ import { createNotificationPermissions } from '@/platform/permissions/notificati
 import type { PushPort } from '@/platform/push/push-port';
 import { createPush } from '@/platform/push/push-sdk';
 
-/** The calls made on a state machine right after its provider makes it. */
-const providerStarts: ReturnType<typeof startCall>[] = [
-  // start calls
-  startCall(UserBloc, (b) => {
-    void b.loadUserFromLocalStorage();
-    // The add buttons of the product tiles tell the guest basket through it.
-    setGuestCartChanger((product, delta) => b.add(new ChangeCartProduct(product, delta)));
-  }),
-  startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode({ loadDetails: true })),
-  startCall(ThemesCubit, (c) => void c.getLoadedState()),
-  startCall(SettingsCubit, (c) => void c.getAppSettings()),
-  startCall(BasketBloc, (bloc) => {
-    connectBasketRefresh(bloc);
-    connectBasketSync(bloc);
-  }),
-  startCall(FavoritesBloc, (b) => void b.loadFavaritesFromLocalStore()),
-  startCall(BonusCardBloc, attachBonusCardToSession),
-  startCall(NotificationsCubit, startNotifications),
-];
-
-/** One instance per state machine for the run, each made the first time a view asks. */
-const scope = new MachineScope((type) => sl.get(type), new Map(providerStarts));
+/**
+ * One instance per state machine for the run, each made the first time a view asks, with the
+ * start calls and ports the feature modules declare.
+ */
+const scope = featureScope(features, (type) => sl.get(type));
 
 export interface StartDeps {
   analytics: AnalyticsPort;
@@ -87,10 +51,9 @@ export interface StartDeps {
  * What the first page waits for is made before it draws, so that the stored theme (its paint)
  * and the stored city (its label, whose details are asked for at once) are read meanwhile.
  */
-function makeFirstPageMachines(): void {
+function prepareFirstPage(): void {
   try {
-    scope.get(ThemesCubit);
-    scope.get(CurrentCityBloc);
+    makeFirstPageMachines(scope, features);
   } catch (e) {
     // The views make them again when they ask, and meet the same fault there.
     reportHandledError(e);
@@ -104,7 +67,7 @@ function defaultDeps(): StartDeps {
     permissions: createNotificationPermissions(),
     wire: () => init(openStoreOrMemory),
     startViewTree: () => {
-      makeFirstPageMachines();
+      prepareFirstPage();
       startViewTree();
     },
     onPushClick: (link) => handlePushClick(link),
@@ -187,11 +150,7 @@ export function MainApp({ children }: { children: React.ReactNode }) {
   useRussianLocale();
   return (
     <MachineProvider scope={scope}>
-      <ThemeRoot>
-        <ThemeChangeFade>
-          <PageErrorBoundary>{children}</PageErrorBoundary>
-        </ThemeChangeFade>
-      </ThemeRoot>
+      <AppFrame>{children}</AppFrame>
     </MachineProvider>
   );
 }

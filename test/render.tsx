@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MachineProvider, MachineScope } from '@/core/bloc/react';
+import { Ports, type PortAnswer, type PortFiller } from '@/core/feature/ports';
 import {
   AppThemeProvider,
   buildAppTheme,
@@ -20,6 +21,8 @@ type MachineClass = abstract new (...args: never[]) => object;
 export interface WidgetOptions {
   /** The state machines the views may ask for, by class; asking for any other fails the test. */
   machines?: readonly (readonly [MachineClass, unknown])[];
+  /** The answers of the ports the views ask through; the others stay unanswered. */
+  ports?: readonly PortAnswer[];
   /** The theme to draw in; without it, the views' default (light) theme. */
   theme?: Brightness;
 }
@@ -30,24 +33,38 @@ export type WidgetRender = Omit<RenderResult, 'rerender'> & {
   rerender(views: React.ReactNode, theme?: Brightness): Promise<void>;
 };
 
-function scopeOf(machines: WidgetOptions['machines'] = []): MachineScope {
+function scopeOf(
+  machines: WidgetOptions['machines'] = [],
+  ports: WidgetOptions['ports'] = [],
+): MachineScope {
   const byClass = new Map<unknown, unknown>(machines);
-  return new MachineScope(((type: MachineClass) => {
-    if (!byClass.has(type)) throw new Error(`no ${type.name} in this test`);
-    return byClass.get(type);
-  }) as never);
+  return new MachineScope(
+    ((type: MachineClass) => {
+      if (!byClass.has(type)) throw new Error(`no ${type.name} in this test`);
+      return byClass.get(type);
+    }) as never,
+    [],
+    new Ports(ports),
+  );
+}
+
+/** The answers the given fills make, as `renderWidget` takes them: a feature's own wiring. */
+export function answersOf(...fills: ((ports: PortFiller) => void)[]): PortAnswer[] {
+  const answers: PortAnswer[] = [];
+  for (const fill of fills) fill({ fill: (port, answer) => void answers.push([port, answer]) });
+  return answers;
 }
 
 /**
  * Renders views as the app holds them: in a safe area of the phone's size, below a provider
- * of the given state machines, in the given theme. `rerender` keeps the same machines; it may
+ * of the given state machines and port answers, in the given theme. `rerender` keeps the same machines; it may
  * switch the theme.
  */
 export async function renderWidget(
   ui: React.ReactNode,
   options: WidgetOptions = {},
 ): Promise<WidgetRender> {
-  const scope = scopeOf(options.machines);
+  const scope = scopeOf(options.machines, options.ports);
   const wrap = (views: React.ReactNode, theme: Brightness | undefined) => {
     const inScope = <MachineProvider scope={scope}>{views}</MachineProvider>;
     return (

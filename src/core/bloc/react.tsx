@@ -1,4 +1,13 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+
+import { Ports, type Port } from '@/core/feature/ports';
 
 import type { StateStreamable } from './bloc';
 
@@ -6,19 +15,32 @@ import type { StateStreamable } from './bloc';
 type AnyMachine = StateStreamable<any>;
 /** A state machine's class: the key a view looks it up by. */
 export type MachineType<M extends AnyMachine> = abstract new (...args: never[]) => M;
+/** Any state machine's class. */
+export type AnyMachineType = MachineType<AnyMachine>;
 type StateOf<M> = M extends StateStreamable<infer S> ? S : never;
+
+/** A row of the start table: a class and the call made on its instance once it is made. */
+export type StartCall = readonly [AnyMachineType, (machine: never, ports: Ports) => void];
 
 /**
  * Holds one instance per state-machine class for the whole run, made on first use through
- * `resolve` (the locator), with the start call of its row run right after it is made.
+ * `resolve` (the locator), with the start call of its row run right after it is made, and the
+ * run's ports between features.
  */
 export class MachineScope {
   private instances = new Map<MachineType<AnyMachine>, AnyMachine>();
+  private readonly starts = new Map<AnyMachineType, StartCall[1]>();
 
   constructor(
     private readonly resolve: <M extends AnyMachine>(type: MachineType<M>) => M,
-    private readonly starts: ReadonlyMap<MachineType<AnyMachine>, (m: never) => void> = new Map(),
-  ) {}
+    starts: readonly StartCall[] = [],
+    readonly ports: Ports = new Ports(),
+  ) {
+    for (const [type, start] of starts) {
+      if (this.starts.has(type)) throw new Error(`${type.name} has two start calls`);
+      this.starts.set(type, start);
+    }
+  }
 
   get<M extends AnyMachine>(type: MachineType<M>): M {
     const t = type as MachineType<AnyMachine>;
@@ -26,8 +48,8 @@ export class MachineScope {
     if (!m) {
       m = this.resolve(type);
       this.instances.set(t, m);
-      const start = this.starts.get(t) as ((machine: M) => void) | undefined;
-      start?.(m as M);
+      const start = this.starts.get(t) as ((machine: M, ports: Ports) => void) | undefined;
+      start?.(m as M, this.ports);
     }
     return m as M;
   }
@@ -37,12 +59,15 @@ export class MachineScope {
   }
 }
 
-/** A row of the provider table: a class and the call made on it once it is made. */
+/**
+ * A row of a feature's start table: a class and the call made on it once it is made, given
+ * the run's ports so that the machine can answer the ports its feature fills.
+ */
 export function startCall<M extends AnyMachine>(
   type: MachineType<M>,
-  start: (machine: M) => void,
-): [MachineType<AnyMachine>, (m: never) => void] {
-  return [type as MachineType<AnyMachine>, start as (m: never) => void];
+  start: (machine: M, ports: Ports) => void,
+): StartCall {
+  return [type as AnyMachineType, start as StartCall[1]];
 }
 
 const ScopeContext = createContext<MachineScope | null>(null);
@@ -61,6 +86,15 @@ export function useScope(): MachineScope {
   const s = useContext(ScopeContext);
   if (!s) throw new Error('MachineProvider is missing above this view');
   return s;
+}
+
+/**
+ * The answer of a port, read when it is called: a port is filled when its answering machine
+ * is made, which may come after the asking view has drawn.
+ */
+export function usePort<T>(port: Port<T>): () => T | undefined {
+  const ports = useScope().ports;
+  return useCallback(() => ports.get(port), [ports, port]);
 }
 
 /** The state machine of a class (made on first use). */

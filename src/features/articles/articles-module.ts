@@ -1,6 +1,6 @@
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
-import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import { CatalogRepository } from '@/features/catalog/catalog-module';
 
 import {
   ArticlesRemoteDataSource,

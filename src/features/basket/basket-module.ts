@@ -1,5 +1,6 @@
+import { startCall } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
 import { KeyValueStore } from '@/platform/storage/key-value-store';
 
 import {
@@ -21,8 +22,19 @@ import { GetBasket } from './domain/usecases/get-basket';
 import { RecalculateBasket } from './domain/usecases/recalculate-basket';
 import { SendOrderUseCase } from './domain/usecases/send-order-use-case';
 import { BasketBloc } from './presentation/bloc/basket-bloc';
+import { connectBasketRefresh } from './presentation/bloc/basket-refresh';
+import { connectBasketSync } from './presentation/widgets/basket-session-watcher';
+import { connectShellBasket } from './presentation/widgets/shell-basket';
 
 export const basketModule: FeatureModule = {
+  // The basket answers the city list's refresh and the top bar's sync once it is made.
+  starts: [
+    startCall(BasketBloc, (bloc, ports) => {
+      connectBasketRefresh(bloc, ports);
+      connectBasketSync(bloc, ports);
+    }),
+  ],
+  connect: connectShellBasket,
   machines: (sl) => {
     sl.registerFactory(
       BasketBloc,

@@ -1,5 +1,5 @@
-import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
-import type { FeatureModule } from '@/locator-service';
+import type { FeatureModule } from '@/core/feature/feature-module';
+import { CatalogRepository } from '@/features/catalog/catalog-module';
 
 import { GetBookmarkProducts } from './domain/usecases/get-bookmark-products';
 

@@ -1,5 +1,5 @@
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
+import type { FeatureModule } from '@/core/feature/feature-module';
 
 import {
   CatalogRemoteDataSource,
@@ -18,6 +18,8 @@ import { SectionsBloc } from './presentation/bloc/sections-bloc';
 import { SubSectionsBloc } from './presentation/bloc/sub-sections-bloc';
 
 /** The catalog repository is shared: the features that show products by id use it too. */
+export { CatalogRepository };
+
 export const catalogModule: FeatureModule = {
   machines: (sl) => {
     sl.registerFactory(ProductDetailsBloc, () => new ProductDetailsBloc(sl.get(GetProductDetails)));

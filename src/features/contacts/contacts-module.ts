@@ -1,5 +1,5 @@
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { ArticlesRemoteDataSource } from '@/features/articles/articles-module';
-import type { FeatureModule } from '@/locator-service';
 
 import { ContactsRepositoryImp } from './data/repositories/contacts-repository-imp';
 import { ContactsRepository } from './domain/repositories/contacts-repository';

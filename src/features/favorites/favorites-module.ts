@@ -1,5 +1,6 @@
+import { startCall } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
 import { KeyValueStore } from '@/platform/storage/key-value-store';
 
 import {
@@ -16,8 +17,11 @@ import { GetFavoritesDataUseCase } from './domain/usecases/get-favorites-data-us
 import { GetLocalFavoritesUseCase } from './domain/usecases/get-local-favorites-use-case';
 import { SetLocalFavoritesUseCase } from './domain/usecases/set-local-favorites-use-case';
 import { FavoritesBloc } from './presentation/bloc/favorites-bloc';
+import { connectShellFavorites } from './presentation/widgets/shell-favorites';
 
 export const favoritesModule: FeatureModule = {
+  starts: [startCall(FavoritesBloc, (b) => void b.loadFavaritesFromLocalStore())],
+  connect: connectShellFavorites,
   machines: (sl) => {
     sl.registerFactory(
       FavoritesBloc,

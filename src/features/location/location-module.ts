@@ -1,5 +1,6 @@
+import { startCall } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
 import { KeyValueStore } from '@/platform/storage/key-value-store';
 
 import { ExpoPositionService } from './data/datasources/expo-position-service';
@@ -23,6 +24,11 @@ import { CurrentCityBloc } from './presentation/bloc/current-city-bloc';
 import { LocationsBloc } from './presentation/bloc/locations-bloc';
 
 export const locationModule: FeatureModule = {
+  starts: [
+    startCall(CurrentCityBloc, (b) => void b.loadSavedCurrentCityCode({ loadDetails: true })),
+  ],
+  // The city label's details are asked for as soon as the stored code is read.
+  firstPage: [CurrentCityBloc],
   machines: (sl) => {
     sl.registerFactory(
       CurrentCityBloc,

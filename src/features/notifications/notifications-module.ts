@@ -1,6 +1,7 @@
+import { startCall } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import { GetUserPhone } from '@/features/user/domain/usecases/get-user-phone';
-import type { FeatureModule } from '@/locator-service';
+import { GetUserPhone } from '@/features/user/user-module';
 
 import {
   NotificationsRemoteDataSource,
@@ -10,9 +11,10 @@ import { NotificationsRepositoryImp } from './data/repositories/notifications-re
 import { NotificationsRepository } from './domain/repositories/notifications-repository';
 import { GetNotifications } from './domain/usecases/get-notifications';
 import { MarkNotificationsAsRead } from './domain/usecases/mark-notifications-as-read';
-import { NotificationsCubit } from './presentation/cubit/notifications-cubit';
+import { NotificationsCubit, startNotifications } from './presentation/cubit/notifications-cubit';
 
 export const notificationsModule: FeatureModule = {
+  starts: [startCall(NotificationsCubit, startNotifications)],
   machines: (sl) => {
     sl.registerFactory(
       NotificationsCubit,

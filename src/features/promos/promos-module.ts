@@ -1,5 +1,5 @@
-import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
-import type { FeatureModule } from '@/locator-service';
+import type { FeatureModule } from '@/core/feature/feature-module';
+import { CatalogRepository } from '@/features/catalog/catalog-module';
 
 import { ApplyProductsFiltersUseCase } from './domain/usecases/apply-products-filters-use-case';
 import { GetPromoDetailsProducts } from './domain/usecases/get-promo-details-products';

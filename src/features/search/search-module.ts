@@ -1,7 +1,7 @@
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
-import { onCustomerLogout } from '@/features/user/presentation/bloc/customer-logout';
-import type { FeatureModule } from '@/locator-service';
+import { CatalogRepository } from '@/features/catalog/catalog-module';
+import { onCustomerLogout } from '@/features/user/user-module';
 
 import {
   SearchRemoteDataSource,

@@ -1,5 +1,6 @@
+import { startCall } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
 
 import {
   SettingsRemoteDataSource,
@@ -11,6 +12,7 @@ import { GetSettingsUseCase } from './domain/usecases/get-settings-use-case';
 import { SettingsCubit } from './presentation/cubit/settings-cubit';
 
 export const settingsModule: FeatureModule = {
+  starts: [startCall(SettingsCubit, (c) => void c.getAppSettings())],
   machines: (sl) => {
     sl.registerFactory(SettingsCubit, () => new SettingsCubit(sl.get(GetSettingsUseCase)));
   },

@@ -1,4 +1,4 @@
-import type { FeatureModule } from '@/locator-service';
+import type { FeatureModule } from '@/core/feature/feature-module';
 
 import { StoresFilterBloc } from './presentation/bloc/stores-filter-bloc';
 

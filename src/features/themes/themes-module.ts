@@ -1,4 +1,5 @@
-import type { FeatureModule } from '@/locator-service';
+import { startCall } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { KeyValueStore } from '@/platform/storage/key-value-store';
 
 import {
@@ -12,6 +13,9 @@ import { SetTheme } from './domain/usecases/set-theme';
 import { ThemesCubit } from './presentation/cubit/themes-cubit';
 
 export const themesModule: FeatureModule = {
+  starts: [startCall(ThemesCubit, (c) => void c.getLoadedState())],
+  // The first paint waits for the stored theme.
+  firstPage: [ThemesCubit],
   machines: (sl) => {
     sl.registerFactory(ThemesCubit, () => new ThemesCubit(sl.get(GetTheme), sl.get(SetTheme)));
   },

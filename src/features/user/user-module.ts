@@ -1,5 +1,6 @@
+import { startCall } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
 import { KeyValueStore } from '@/platform/storage/key-value-store';
 import { createPlatformSecureStore } from '@/platform/storage/platform-secure-store';
 
@@ -24,10 +25,25 @@ import { RemoveUser } from './domain/usecases/remove-user';
 import { SaveUser } from './domain/usecases/save-user';
 import { SaveUserToLocalStorage } from './domain/usecases/save-user-to-local-storage';
 import { SendPhone } from './domain/usecases/send-phone';
-import { BonusCardBloc } from './presentation/bloc/bonus-card-bloc';
+import { attachBonusCardToSession, BonusCardBloc } from './presentation/bloc/bonus-card-bloc';
+import { answerGuestCart } from './presentation/bloc/guest-cart-answer';
+import { connectShellSession } from './presentation/widgets/shell-session';
 import { UserBloc } from './presentation/bloc/user-bloc';
 
+/** The session's logout resets, for the features that keep something of the customer. */
+export { onCustomerLogout } from './presentation/bloc/customer-logout';
+/** The phone of the session, for the features that ask by it. */
+export { GetUserPhone };
+
 export const userModule: FeatureModule = {
+  starts: [
+    startCall(UserBloc, (b, ports) => {
+      void b.loadUserFromLocalStorage();
+      answerGuestCart(b, ports);
+    }),
+    startCall(BonusCardBloc, attachBonusCardToSession),
+  ],
+  connect: connectShellSession,
   machines: (sl) => {
     sl.registerFactory(
       UserBloc,

@@ -26,10 +26,8 @@ import {
 import { ChangeBasketItemActionEntity } from '../../domain/entities/change-basket-item-action-entity';
 import { OrderDataModel } from '../../domain/entities/order-data-model';
 import { SendOrderResponseEntity } from '../../domain/entities/send-order-response-entity';
-import {
-  requestBasketRefresh,
-  setBasketRefresher,
-} from '@/features/location/presentation/bloc/basket-refresh-seam';
+import { Ports } from '@/core/feature/ports';
+import { basketRefreshPort } from '@/features/location/presentation/bloc/basket-refresh-port';
 
 import { BasketBloc } from './basket-bloc';
 import { connectBasketRefresh } from './basket-refresh';
@@ -639,9 +637,9 @@ describe('a change of region', () => {
 
 it("the city list's request reaches the basket", async () => {
   const k = await loaded();
-  connectBasketRefresh(k.bloc);
-  requestBasketRefresh();
-  setBasketRefresher(undefined);
+  const ports = new Ports();
+  connectBasketRefresh(k.bloc, ports);
+  ports.get(basketRefreshPort)?.();
   await flush();
   expect(k.repo.calls[0]?.[0]).toBe('clearBasket');
   expect(k.seen.map(sketch)).toEqual([['Loading'], ['Loaded', ['11×2', '12×1'], [2, 4], 2]]);

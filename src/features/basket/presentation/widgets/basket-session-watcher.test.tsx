@@ -4,9 +4,10 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { GlobalsData } from '@/core/config/globals';
-import { useMachineState } from '@/core/bloc/react';
+import { useMachineState, usePort } from '@/core/bloc/react';
 import { ServerUnAuthorizedFailure } from '@/core/error/failures';
 import { resetErrorReporter, setErrorReporter } from '@/core/error/report';
+import { basketSyncPort } from '@/features/common/presentation/widgets/basket-sync-port';
 import { BottomAppBarWidget } from '@/features/common/presentation/widgets/bottom-app-bar-widget';
 import { TopAppBarWidget } from '@/features/common/presentation/widgets/top-app-bar-widget';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
@@ -33,7 +34,7 @@ import {
   store,
 } from '../../../../../test/fixtures/basket-fixtures';
 import { favoritesBlocForTests } from '../../../../../test/kits/favorites-kit';
-import { renderWidget } from '../../../../../test/render';
+import { answersOf, renderWidget } from '../../../../../test/render';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { AddProductToCart, EmitState, GetBasketAndStore } from '../bloc/basket-event';
 import {
@@ -63,14 +64,15 @@ const loaded = (token: string) => new UserLoadedBase(user(token));
  */
 function Watcher({ state }: { state: UserState }) {
   useMachineState(BasketBloc);
-  useEffect(() => runUserSyncRule(state));
+  const basket = usePort(basketSyncPort);
+  useEffect(() => runUserSyncRule(state, basket()));
   return null;
 }
 
 function setUp() {
   const repo = new ScriptedBasketRepository();
   const bloc = new BasketBloc(basketUseCases(repo));
-  connectBasketSync(bloc);
+  const ports = answersOf((p) => connectBasketSync(bloc, p));
   const seen: BasketState[] = [];
   bloc.subscribe((s) => seen.push(s));
   const userBloc = { state: new UserUnknown(), subscribe: () => () => undefined, add: jest.fn() };
@@ -87,7 +89,7 @@ function setUp() {
       ))}
     </View>
   );
-  return { repo, bloc, seen, machines, watchers };
+  return { repo, bloc, seen, machines, ports, watchers };
 }
 
 const device = (productId: number, quantity: number) => line({ basketId: -1, productId, quantity });
@@ -106,6 +108,7 @@ describe('the basket after a change of the session', () => {
     const k = setUp();
     const r = await renderWidget(k.watchers(unknown(), unknown()), {
       machines: k.machines,
+      ports: k.ports,
     });
     await act(flush);
     expect(k.repo.called('getBasket')).toEqual(['N']);
@@ -124,7 +127,7 @@ describe('the basket after a change of the session', () => {
     });
     k.repo.next('getBasket', ok([server]));
     GlobalsData.instance.authToken = 'tok-1';
-    await renderWidget(k.watchers(loaded('tok-1')), { machines: k.machines });
+    await renderWidget(k.watchers(loaded('tok-1')), { machines: k.machines, ports: k.ports });
     await act(flush);
     const shown = k.seen.find((s) => s instanceof BasketLoaded) as BasketLoaded;
     expect(shown.basket.basketItems?.map((l) => [l.basketId, l.productId, l.quantity])).toEqual([
@@ -139,7 +142,7 @@ describe('the basket after a change of the session', () => {
   it("a guest's changed record reloads the device basket and sends none of its lines", async () => {
     const k = setUp();
     k.bloc.currentBasket = basket({ basketItems: [device(7, 1)] });
-    await renderWidget(k.watchers(loaded('')), { machines: k.machines });
+    await renderWidget(k.watchers(loaded('')), { machines: k.machines, ports: k.ports });
     await act(flush);
     expect(k.repo.called('addToCart')).toEqual([]);
     expect(k.repo.called('changeBasketItem')).toEqual([]);
@@ -150,7 +153,7 @@ describe('the basket after a change of the session', () => {
     k.bloc.currentBasket = basket({
       basketItems: [line({ basketId: 11, productId: 101, quantity: 2 })],
     });
-    await renderWidget(k.watchers(unknown()), { machines: k.machines });
+    await renderWidget(k.watchers(unknown()), { machines: k.machines, ports: k.ports });
     await act(flush);
     expect(k.repo.called('addToCart')).toEqual([]);
     expect(k.seen.map((s) => s.constructor)).toEqual([BasketUnlogined]);
@@ -160,7 +163,7 @@ describe('the basket after a change of the session', () => {
     GlobalsData.instance.authToken = 'tok-1';
     const k = setUp();
     const add = k.repo.hold<void>('addToCart');
-    const r = await renderWidget(k.watchers(unknown()), { machines: k.machines });
+    const r = await renderWidget(k.watchers(unknown()), { machines: k.machines, ports: k.ports });
     await act(flush);
     await act(async () => k.bloc.add(new AddProductToCart(cartLine(7, 1))));
     await r.rerender(k.watchers(loaded('tok-1')));
@@ -175,7 +178,7 @@ describe('the basket after a change of the session', () => {
 
   it('ignores the states that are neither a loaded user nor nobody', async () => {
     const k = setUp();
-    await renderWidget(k.watchers(new UserCodeLoading()), { machines: k.machines });
+    await renderWidget(k.watchers(new UserCodeLoading()), { machines: k.machines, ports: k.ports });
     await act(flush);
     expect(k.repo.called('getBasket')).toEqual([]);
   });
@@ -192,7 +195,7 @@ describe('a basket call refused as unauthorised', () => {
         <BasketRefusalWatcher onLogOut={onLogOut} />
         <BasketRefusalWatcher onLogOut={onLogOut} />
       </View>,
-      { machines: k.machines },
+      { machines: k.machines, ports: k.ports },
     );
     await act(flush);
     k.repo.fail('getBasket', new ServerUnAuthorizedFailure());
@@ -226,7 +229,7 @@ describe('the cart badges', () => {
         <TopAppBarWidget title={null} showBack={false} onBack={jest.fn()} />
         <BottomAppBarWidget />
       </View>,
-      { machines: k.machines },
+      { machines: k.machines, ports: k.ports },
     );
     await act(async () => k.bloc.add(new EmitState(state)));
     expect(screen.queryAllByTestId('cart_badge_text').map((b) => b.props.children)).toEqual(badges);

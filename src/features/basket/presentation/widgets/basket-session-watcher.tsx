@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
-import { setBasketSync } from '@/features/common/presentation/widgets/basket-sync-seam';
+import type { PortFiller } from '@/core/feature/ports';
+import { basketSyncPort } from '@/features/common/presentation/widgets/basket-sync-port';
 
 import { linesOf } from '../../domain/entities/basket-lines';
 import { BasketBloc } from '../bloc/basket-bloc';
@@ -38,8 +39,8 @@ export async function syncBasketItems(bloc: BasketBloc, merge: boolean): Promise
  * The basket's side of the top bar's user watcher: whether a line change is under way, and
  * the reload with the merge of the held lines.
  */
-export function connectBasketSync(bloc: BasketBloc): void {
-  setBasketSync({
+export function connectBasketSync(bloc: BasketBloc, ports: PortFiller): void {
+  ports.fill(basketSyncPort, {
     isUpdating: () => bloc.state instanceof BasketUpdating,
     sync: (merge) => void syncBasketItems(bloc, merge),
   });

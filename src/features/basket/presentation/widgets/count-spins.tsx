@@ -1,12 +1,12 @@
 import React from 'react';
 
 import { useMachine } from '@/core/bloc/react';
-import { CountSpinsCatalog } from '@/features/catalog/presentation/widgets/count-spins-catalog';
 
 import type { BasketItemEntity } from '../../domain/entities/basket-item-entity';
 import { ChangeBasketItemActionEntity } from '../../domain/entities/change-basket-item-action-entity';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { ChangeBasketItemData } from '../bloc/basket-event';
+import { catalogSpinsSizes, CountSpinsView, type CountSpinsSizes } from './count-spins-view';
 
 export interface CountSpinsProps {
   count: number;
@@ -16,6 +16,8 @@ export interface CountSpinsProps {
   isUpdating?: boolean;
   fixWidth: boolean;
   maxCount: number;
+  /** The measures of the form; the catalog tile's by default. */
+  sizes?: CountSpinsSizes;
 }
 
 /** The change of one line to a new quantity, as the quantity controls send it. */
@@ -34,7 +36,7 @@ export function quantityChange(
 }
 
 /**
- * The quantity control of a basket line. It never takes a line below 1 (the cart's remove
+ * The quantity control of a basket line, in the sizes of its form. It never takes a line below 1 (the cart's remove
  * button does that) nor above `maxCount`.
  */
 export function CountSpins({
@@ -43,6 +45,7 @@ export function CountSpins({
   isUpdating = false,
   fixWidth,
   maxCount,
+  sizes = catalogSpinsSizes,
 }: CountSpinsProps) {
   const bloc = useMachine(BasketBloc);
   const onDec = () => {
@@ -54,7 +57,7 @@ export function CountSpins({
     bloc.add(quantityChange(item, count + 1));
   };
   return (
-    <CountSpinsCatalog
+    <CountSpinsView
       count={count}
       item={item}
       onDec={onDec}
@@ -62,6 +65,7 @@ export function CountSpins({
       isUpdating={isUpdating}
       fixWidth={fixWidth}
       maxCount={maxCount}
+      sizes={sizes}
     />
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
+import { AddToCartButtonWidget } from '@/features/basket/presentation/widgets/add-to-cart-button-widget';
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
 
 import {
@@ -10,7 +11,6 @@ import {
   priceText,
   type ProductTileMode,
 } from '../helpers/product-item-helpers';
-import { AddToCartButtonWidget } from './add-to-cart-button-widget';
 
 /** The name: whole in 16 bold over three lines, or cut to 47 characters for "cart" tiles. */
 export function ProductName({ product, full }: { product: ProductEntity; full: boolean }) {

@@ -1,49 +1,42 @@
 import React from 'react';
 
-import { useMachine, useMachineState } from '@/core/bloc/react';
-import { GlobalsData } from '@/core/config/globals';
-import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
-import { ClearBasket } from '@/features/basket/presentation/bloc/basket-event';
-import { BasketRefusalWatcher } from '@/features/basket/presentation/widgets/basket-session-watcher';
-import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites-bloc';
-import {
-  FavoritesDataLoaded,
-  FavoritesIdsLoaded,
-} from '@/features/favorites/presentation/bloc/favorites-state';
-import { UserLogOut } from '@/features/user/presentation/bloc/user-events';
-import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
-import { UserLoaded } from '@/features/user/presentation/bloc/user-states';
+import { usePort } from '@/core/bloc/react';
 
+import {
+  shellBasketPort,
+  shellFavoritesPort,
+  shellSessionPort,
+  type ShellBasket,
+  type ShellFavorites,
+  type ShellSession,
+  type ShellUser,
+} from './shell-ports';
 import { UserWatcher } from './user-watcher';
+
+export type { ShellUser };
 
 /**
  * What the shell shows of the customer and the favourites, and what it asks of the customer
- * and the basket.
+ * and the basket, through the ports those features answer at start. A port nobody answers
+ * (a test of the shell alone) shows a guest with no favourites and asks nothing.
  */
 
-export interface ShellUser {
-  /** A `UserLoaded` state while `GlobalsData.isUserLogined` holds. */
-  readonly loggedIn: boolean;
-  /** The user record's display name. */
-  readonly name: string;
-}
+const noSession: ShellSession = {
+  useShellUser: () => ({ loggedIn: false, name: '' }),
+  useLogOut: () => () => undefined,
+};
+const noBasket: ShellBasket = { useClear: () => () => undefined, RefusalWatcher: () => null };
+const noFavorites: ShellFavorites = { useCount: () => 0 };
 
 /** The favourites count: the entries of a loaded favourites state, else 0. */
 export function useFavoritesCount(): number {
-  const state = useMachineState(FavoritesBloc);
-  if (state instanceof FavoritesIdsLoaded) return state.ids.length;
-  if (state instanceof FavoritesDataLoaded) return state.products.length;
-  return 0;
+  const favorites = usePort(shellFavoritesPort)() ?? noFavorites;
+  return favorites.useCount();
 }
 
 export function useShellUser(): ShellUser {
-  const state = useMachineState(UserBloc);
-  // A restored guest record is a loaded user too; only a session token logs somebody in.
-  const loaded = state instanceof UserLoaded;
-  return {
-    loggedIn: loaded && GlobalsData.instance.isUserLogined(),
-    name: loaded ? state.user.name : '',
-  };
+  const session = usePort(shellSessionPort)() ?? noSession;
+  return session.useShellUser();
 }
 
 export interface ShellActions {
@@ -52,23 +45,24 @@ export interface ShellActions {
 }
 
 export function useShellActions(): ShellActions {
-  const user = useMachine(UserBloc);
-  const basket = useMachine(BasketBloc);
+  const logOutUser = (usePort(shellSessionPort)() ?? noSession).useLogOut();
+  const clearBasket = (usePort(shellBasketPort)() ?? noBasket).useClear();
   return {
     logOut: () => {
-      user.add(new UserLogOut());
-      basket.add(new ClearBasket());
+      logOutUser();
+      clearBasket();
     },
   };
 }
 
 /** The top bar's invisible watchers of the user and basket states. */
 export function TopBarWatchers() {
-  const user = useMachine(UserBloc);
+  const logOut = (usePort(shellSessionPort)() ?? noSession).useLogOut();
+  const { RefusalWatcher } = usePort(shellBasketPort)() ?? noBasket;
   return (
     <>
       <UserWatcher />
-      <BasketRefusalWatcher onLogOut={() => user.add(new UserLogOut())} />
+      <RefusalWatcher onLogOut={logOut} />
     </>
   );
 }

@@ -17,8 +17,10 @@ import { makeUserBloc } from '../../../../../test/kits/user-kit';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import { ClearBasket } from '@/features/basket/presentation/bloc/basket-event';
 
-import { renderWidget } from '../../../../../test/render';
-import { setBasketSync, type BasketSync } from './basket-sync-seam';
+import { answersOf, renderWidget } from '../../../../../test/render';
+import { connectShellBasket } from '@/features/basket/presentation/widgets/shell-basket';
+import { connectShellSession } from '@/features/user/presentation/widgets/shell-session';
+import { basketSyncPort, type BasketSync } from './basket-sync-port';
 import { useShellActions, useShellUser } from './shell-seams';
 import { getLastUserState, resetLastUserState, runUserSyncRule, UserWatcher } from './user-watcher';
 
@@ -68,17 +70,15 @@ describe('the sync rule of the user watcher', () => {
 
   it('runs on every build of the watcher, as new user states arrive', async () => {
     const basket = fakeBasket();
-    setBasketSync(basket);
-    try {
-      const { bloc } = await makeUserBloc();
-      await renderWidget(<UserWatcher />, { machines: [[UserBloc, bloc]] });
-      expect(basket.syncs).toEqual([false]);
-      await act(() => bloc.add(new SetUserState(new UserLoadedBase(record('Анна')))));
-      await act(() => bloc.add(new SetUserState(new UserCodeLoading())));
-      expect(basket.syncs).toEqual([false, true]);
-    } finally {
-      setBasketSync(undefined);
-    }
+    const { bloc } = await makeUserBloc();
+    await renderWidget(<UserWatcher />, {
+      machines: [[UserBloc, bloc]],
+      ports: [[basketSyncPort, basket]],
+    });
+    expect(basket.syncs).toEqual([false]);
+    await act(() => bloc.add(new SetUserState(new UserLoadedBase(record('Анна')))));
+    await act(() => bloc.add(new SetUserState(new UserCodeLoading())));
+    expect(basket.syncs).toEqual([false, true]);
   });
 });
 
@@ -101,6 +101,7 @@ describe("the shell's view of the customer", () => {
         [UserBloc, bloc],
         [BasketBloc, basket],
       ],
+      ports: answersOf(connectShellSession, connectShellBasket),
     });
     const shown = () => screen.getByTestId('probe-user').props.children as string;
     expect(shown()).toBe('гость:');

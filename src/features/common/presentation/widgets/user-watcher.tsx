@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { stateEquals } from '@/core/bloc/bloc';
-import { useMachineState } from '@/core/bloc/react';
+import { useMachineState, usePort } from '@/core/bloc/react';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import {
   UserLoaded,
@@ -9,7 +9,7 @@ import {
   type UserState,
 } from '@/features/user/presentation/bloc/user-states';
 
-import { getBasketSync, type BasketSync } from './basket-sync-seam';
+import { basketSyncPort, type BasketSync } from './basket-sync-port';
 
 /** The last user state the basket was synced for; one for every top bar of the run. */
 let lastUserState: UserState | undefined;
@@ -28,10 +28,7 @@ export function resetLastUserState(): void {
  * too) with the held lines merged in, at `UserUnknown` without. An equal state syncs once;
  * while a line change is under way nothing starts, and the next build tries again.
  */
-export function runUserSyncRule(
-  state: UserState,
-  basket: BasketSync | undefined = getBasketSync(),
-): void {
+export function runUserSyncRule(state: UserState, basket: BasketSync | undefined): void {
   const loaded = state instanceof UserLoaded;
   if (!loaded && !(state instanceof UserUnknown)) return;
   if (lastUserState !== undefined && stateEquals(state, lastUserState)) return;
@@ -43,8 +40,9 @@ export function runUserSyncRule(
 /** The top bar's invisible watcher: runs the sync rule on every build. */
 export function UserWatcher(): null {
   const state = useMachineState(UserBloc);
+  const basket = usePort(basketSyncPort);
   useEffect(() => {
-    runUserSyncRule(state);
+    runUserSyncRule(state, basket());
   });
   return null;
 }

@@ -7,7 +7,7 @@ import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { showSnackBar } from '@/core/overlay/overlay';
 
 import { renderWidget } from '../../../../../test/render';
-import { setBasketRefresher } from '../bloc/basket-refresh-seam';
+import { basketRefreshPort } from '../bloc/basket-refresh-port';
 import { CurrentCityBloc, SetCurrentCityEvent } from '../bloc/current-city-bloc';
 import { LocationsBloc } from '../bloc/locations-bloc';
 import {
@@ -56,12 +56,12 @@ function setup() {
 }
 
 const refresher = jest.fn();
+const ports = [[basketRefreshPort, () => refresher()]] as const;
 beforeEach(() => {
   GlobalsData.resetForTests();
   resetCityConfirmForTests();
   jest.clearAllMocks();
   navListeners.length = 0;
-  setBasketRefresher(refresher);
 });
 
 const label = () => screen.getByTestId('current-city-name');
@@ -69,7 +69,7 @@ const label = () => screen.getByTestId('current-city-name');
 describe('CurrentCityWidget', () => {
   it('opens the city page 1 s after a failed detection, without asking again', async () => {
     const { bloc, position, machines } = setup();
-    await renderWidget(<CurrentCityWidget />, { machines });
+    await renderWidget(<CurrentCityWidget />, { machines, ports });
     await act(() => bloc.loadSavedCurrentCityCode());
     await act(flush);
     expect(position.asks).toEqual([true]);
@@ -82,7 +82,7 @@ describe('CurrentCityWidget', () => {
 
   it('does not open the city page when a city was set within that second', async () => {
     const { bloc, machines } = setup();
-    await renderWidget(<CurrentCityWidget />, { machines });
+    await renderWidget(<CurrentCityWidget />, { machines, ports });
     await act(() => bloc.loadSavedCurrentCityCode());
     await act(flush);
     GlobalsData.instance.regionId = '7701';
@@ -100,7 +100,7 @@ describe('CurrentCityWidget', () => {
         <CurrentCityWidget />
         <CurrentCityWidget textColor="#000" />
       </>,
-      { machines },
+      { machines, ports },
     );
     await act(() => bloc.loadSavedCurrentCityCode());
     expect(GlobalsData.instance.regionId).toBe('7701');
@@ -129,7 +129,7 @@ describe('CurrentCityWidget', () => {
     repo.saved = 7701;
     position.position = { latitude: 55.79, longitude: 49.1 };
     repo.cityAtPosition = 1601;
-    await renderWidget(<CurrentCityWidget />, { machines });
+    await renderWidget(<CurrentCityWidget />, { machines, ports });
     await act(() => bloc.loadSavedCurrentCityCode());
     await act(flush);
     await waitFor(() => screen.getByTestId('city-confirm'));
@@ -143,7 +143,7 @@ describe('CurrentCityWidget', () => {
     const { bloc, repo, position, machines } = setup();
     position.position = { latitude: 55.79, longitude: 49.1 };
     repo.cityAtPosition = 1601;
-    await renderWidget(<CurrentCityWidget />, { machines });
+    await renderWidget(<CurrentCityWidget />, { machines, ports });
     await act(async () => bloc.add(new SetCurrentCityEvent(MOSCOW)));
     await act(flush);
     expect(label()).toHaveTextContent('МОСКВА');
@@ -152,7 +152,7 @@ describe('CurrentCityWidget', () => {
 
   it('opens the city page on a tap', async () => {
     const { machines } = setup();
-    await renderWidget(<CurrentCityWidget />, { machines });
+    await renderWidget(<CurrentCityWidget />, { machines, ports });
     await fireEvent.press(screen.getByTestId('current-city'));
     expect(nav.push).toHaveBeenCalledWith('/location');
   });
@@ -185,7 +185,7 @@ describe('LocationPage', () => {
   it('shows the regions with the current city highlighted, filters and clears', async () => {
     const { bloc, machines } = setup();
     GlobalsData.instance.regionId = '7701';
-    await renderWidget(<LocationPage />, { machines });
+    await renderWidget(<LocationPage />, { machines, ports });
     await waitFor(() => screen.getByTestId('regions-list'));
     expect(screen.getByTestId('location-close')).toBeTruthy();
     expect(mockSetOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
@@ -214,7 +214,7 @@ describe('LocationPage', () => {
     GlobalsData.instance.regionId = region;
     let regionWhenRefreshed: string | undefined;
     refresher.mockImplementation(() => (regionWhenRefreshed = GlobalsData.instance.regionId));
-    await renderWidget(<LocationPage />, { machines });
+    await renderWidget(<LocationPage />, { machines, ports });
     await waitFor(() => screen.getByTestId('regions-list'));
     await act(async () => fireEvent.press(screen.getByTestId(tap)));
     await act(flush);
@@ -227,7 +227,7 @@ describe('LocationPage', () => {
   it('offers a retry when the regions cannot be loaded', async () => {
     const { repo, machines } = setup();
     repo.fail.add('regions');
-    await renderWidget(<LocationPage />, { machines });
+    await renderWidget(<LocationPage />, { machines, ports });
     await waitFor(() => screen.getByTestId('server-error-retry'));
     repo.fail.delete('regions');
     await act(async () => fireEvent.press(screen.getByTestId('server-error-retry')));
@@ -238,7 +238,7 @@ describe('LocationPage', () => {
     const spy = jest.spyOn(BackHandler, 'addEventListener');
     const exitApp = jest.fn();
     const { machines } = setup();
-    await renderWidget(<LocationPage exitApp={exitApp} />, { machines });
+    await renderWidget(<LocationPage exitApp={exitApp} />, { machines, ports });
     expect(screen.queryByTestId('location-close')).toBeNull();
     expect(mockSetOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
     const onBack = spy.mock.calls.at(-1)?.[1] as () => boolean;

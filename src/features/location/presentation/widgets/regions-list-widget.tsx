@@ -9,7 +9,7 @@ import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import type { CityEntity } from '../../domain/entities/city-entity';
 import { RegionEntity } from '../../domain/entities/region-entity';
-import { requestBasketRefresh } from '../bloc/basket-refresh-seam';
+import { useBasketRefresh } from '../bloc/basket-refresh-port';
 import { CurrentCityBloc, CurrentCityLoaded, SetCurrentCityEvent } from '../bloc/current-city-bloc';
 import { CityItemWidget } from './city-item-widget';
 
@@ -51,6 +51,7 @@ export function RegionsListWidget({ regions, onChosen }: RegionsListWidgetProps)
   const styles = useStyles();
   const bloc = useMachine(CurrentCityBloc);
   const cityState = useMachineState(CurrentCityBloc);
+  const requestBasketRefresh = useBasketRefresh();
   const [searchText, setSearchText] = useState('');
   const [currentRegionId, setCurrentRegionId] = useState(() => GlobalsData.instance.regionId);
   const actualRegions = useMemo(() => filterRegions(regions, searchText), [regions, searchText]);

@@ -1,8 +1,9 @@
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure, ServerUnAuthorizedFailure } from '@/core/error/failures';
+import { Ports } from '@/core/feature/ports';
 
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
-import { setBonusCardReload, requestBonusCardReload } from './bonus-card-reload-seam';
+import { bonusCardReloadPort } from './bonus-card-reload-port';
 import { forgetCustomer } from './customer-logout';
 import {
   attachBonusCardToSession,
@@ -29,7 +30,6 @@ import { BonusCardEntity } from '../../domain/entities/bonus-card-entity';
 const kinds = (states: BonusCardState[]) => states.map((s) => s.constructor.name);
 
 beforeEach(() => GlobalsData.resetForTests());
-afterEach(() => setBonusCardReload(undefined));
 
 describe('BonusCardBloc', () => {
   it('loads the card and writes the client phone into the session', async () => {
@@ -115,11 +115,12 @@ describe('BonusCardBloc', () => {
 describe('the card and the session', () => {
   it('loads afresh when the login asks, and forgets the card at a logout', async () => {
     const { bloc, repo } = makeBonusCardBloc();
-    attachBonusCardToSession(bloc);
+    const ports = new Ports();
+    attachBonusCardToSession(bloc, ports);
     bloc.add(new GetBonusCardInfo('1045'));
     repo.record.last.succeed(clientRecord());
     await flush();
-    requestBonusCardReload();
+    ports.get(bonusCardReloadPort)?.();
     expect(bloc.state).toBeInstanceOf(BonusCardInitial);
     bloc.add(new GetBonusCardInfo('1045'));
     repo.record.last.succeed(clientRecord());

@@ -2,10 +2,11 @@ import { Bloc } from '@/core/bloc/bloc';
 import { NoProps } from '@/core/bloc/no-props';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerUnAuthorizedFailure } from '@/core/error/failures';
+import type { PortFiller } from '@/core/feature/ports';
 
 import type { BonusCardEntity } from '../../domain/entities/bonus-card-entity';
 import type { GetBonusCard } from '../../domain/usecases/get-bonus-card';
-import { setBonusCardReload } from './bonus-card-reload-seam';
+import { bonusCardReloadPort } from './bonus-card-reload-port';
 import { onCustomerLogout } from './customer-logout';
 
 export abstract class BonusCardEvent {}
@@ -76,8 +77,8 @@ export class BonusCardBloc extends Bloc<BonusCardEvent, BonusCardState> {
  * The session's duties towards the card: the login steps ask it to load afresh, and a
  * logout forgets the card of the customer who left.
  */
-export function attachBonusCardToSession(bloc: BonusCardBloc): void {
+export function attachBonusCardToSession(bloc: BonusCardBloc, ports: PortFiller): void {
   const reset = () => bloc.add(new SetBonusCardInitialStateEvent());
-  setBonusCardReload(reset);
+  ports.fill(bonusCardReloadPort, reset);
   onCustomerLogout(reset);
 }

@@ -13,7 +13,7 @@ import { renderWidget } from '../../../../../test/render';
 import { SendPhoneResponseEntity } from '../../domain/entities/send-phone-response-entity';
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
 import { BonusCardBloc } from '../bloc/bonus-card-bloc';
-import { setBonusCardReload } from '../bloc/bonus-card-reload-seam';
+import { bonusCardReloadPort } from '../bloc/bonus-card-reload-port';
 import { UserBloc } from '../bloc/user-bloc';
 import { SetUserState } from '../bloc/user-events';
 import {
@@ -51,6 +51,12 @@ const always =
   () =>
     answer === 'never' ? new Promise(() => undefined) : reply(answer);
 
+/** What the login screens asked of the bonus card. */
+let reloads = jest.fn();
+beforeEach(() => {
+  reloads = jest.fn();
+});
+
 async function show(state?: UserState, script: Script = always({ status: true })) {
   const k = await makeUserBloc({ script });
   if (state) k.bloc.add(new SetUserState(state));
@@ -59,6 +65,7 @@ async function show(state?: UserState, script: Script = always({ status: true })
       [UserBloc, k.bloc],
       [BonusCardBloc, makeBonusCardBloc().bloc],
     ],
+    ports: [[bonusCardReloadPort, () => reloads()]],
   });
   return k;
 }
@@ -170,8 +177,6 @@ describe('the code step', () => {
   });
 
   it('checks the code at its fourth digit, and a code typed again after the answer', async () => {
-    const reloads = jest.fn();
-    setBonusCardReload(reloads);
     const k = await show(new UserCodeLoaded(SENT, PHONE), always({ status: false }));
     await type('code-input', '123');
     await press('send_code_button');
@@ -187,7 +192,6 @@ describe('the code step', () => {
     expect(fieldValue('code-input')).toBe('');
     await type('code-input', '1234');
     expect(bodies(k, 'post/clients/confirmCode')).toHaveLength(2);
-    setBonusCardReload(undefined);
   });
 
   it('counts down 60 s before a new code may be asked for, then asks with repeat', async () => {
@@ -322,8 +326,6 @@ describe('the screen of "/auth"', () => {
     const refreshing = () => control().refreshing;
 
     it('reloads the bonus card while somebody is logged in', async () => {
-      const reloads = jest.fn();
-      setBonusCardReload(reloads);
       GlobalsData.instance.authToken = 't';
       const k = await show(new UserLoadedBase(ANNA));
       const before = k.states.length;
@@ -333,7 +335,6 @@ describe('the screen of "/auth"', () => {
       expect(refreshing()).toBe(true);
       await act(() => jest.advanceTimersByTime(1000));
       expect(refreshing()).toBe(false);
-      setBonusCardReload(undefined);
     });
 
     it('builds the registration form anew from its record', async () => {

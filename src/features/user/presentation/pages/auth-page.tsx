@@ -7,7 +7,7 @@ import { ModalLoading } from '@/core/overlay/modal-loading';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
-import { requestBonusCardReload } from '../bloc/bonus-card-reload-seam';
+import { useBonusCardReload } from '../bloc/bonus-card-reload-port';
 import { UserBloc } from '../bloc/user-bloc';
 import { SetUserState, SetUserUnknown } from '../bloc/user-events';
 import {
@@ -96,6 +96,7 @@ export function AuthWidget() {
   const loggedIn = GlobalsData.instance.isUserLogined();
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const requestBonusCardReload = useBonusCardReload();
 
   // The save of the profile form opens the loading overlay; its answer closes it here.
   useEffect(() => {
@@ -122,7 +123,7 @@ export function AuthWidget() {
     } else {
       user.add(new SetUserUnknown());
     }
-  }, [user]);
+  }, [user, requestBonusCardReload]);
 
   return (
     <ScrollView

@@ -6,7 +6,7 @@ import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import type { SendPhoneResponseEntity } from '../../domain/entities/send-phone-response-entity';
-import { requestBonusCardReload } from '../bloc/bonus-card-reload-seam';
+import { useBonusCardReload } from '../bloc/bonus-card-reload-port';
 import { UserBloc } from '../bloc/user-bloc';
 import { UserConfirmCode, UserSendPhone } from '../bloc/user-events';
 import { AuthButton } from './auth-button';
@@ -35,6 +35,7 @@ export interface ConfirmCodeWidgetProps {
 export function ConfirmCodeWidget({ response, message, phone }: ConfirmCodeWidgetProps) {
   const theme = useAppTheme();
   const user = useMachine(UserBloc);
+  const requestBonusCardReload = useBonusCardReload();
   const [code, setCode] = useState('');
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
   const fieldWidth = ScreenInfo.actualWidth - 60;

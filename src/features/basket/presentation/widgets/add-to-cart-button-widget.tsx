@@ -7,14 +7,17 @@ import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import { AddProductToCart } from '@/features/basket/presentation/bloc/basket-event';
 import { CountSpins } from '@/features/basket/presentation/widgets/count-spins';
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
+import {
+  addToCartControlOf,
+  analyticsPriceText,
+} from '@/features/catalog/presentation/helpers/product-item-helpers';
+import { ButtonLoadingIndicatorWidget } from '@/features/catalog/presentation/widgets/button-loading-indicator-widget';
+import { AddToCartPicture } from '@/features/catalog/presentation/widgets/product-pictures';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { CartItemEntity } from '@/features/user/domain/entities/cart-item-entity';
 import { YM } from '@/platform/analytics/ym';
 
-import { changeGuestCartProduct } from '../helpers/guest-cart-seam';
-import { addToCartControlOf, analyticsPriceText } from '../helpers/product-item-helpers';
-import { ButtonLoadingIndicatorWidget } from './button-loading-indicator-widget';
-import { AddToCartPicture } from './product-pictures';
+import { useGuestCartChanger } from '../helpers/guest-cart-port';
 
 /**
  * Adds one unit of the product to the basket; once the basket holds the product it is the
@@ -33,6 +36,7 @@ export function AddToCartButtonWidget({
 }) {
   const bloc = useMachine(BasketBloc);
   const state = useMachineState(BasketBloc);
+  const changeGuestCartProduct = useGuestCartChanger();
   const { ui } = useAppTheme();
   const styles = useStyles();
   const control = addToCartControlOf(state, product);

@@ -24,7 +24,7 @@ import {
 } from '../../../../../test/fixtures/basket-fixtures';
 import { amount, product } from '../../../../../test/fixtures/product-fixtures';
 import { renderWidget } from '../../../../../test/render';
-import { setGuestCartChanger } from '../helpers/guest-cart-seam';
+import { guestCartPort, type GuestCartChanger } from '../helpers/guest-cart-port';
 import { AddToCartButtonWidget } from './add-to-cart-button-widget';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -43,11 +43,19 @@ function setUp(log: string[]) {
     log.push(e.constructor.name);
     add(e);
   };
-  setGuestCartChanger((p, delta) => log.push(`ChangeCartProduct ${p.id} ${delta}`));
+  const changeGuestCart: GuestCartChanger = (p, delta) => {
+    log.push(`ChangeCartProduct ${p.id} ${delta}`);
+  };
   jest.spyOn(YM, 'add2Basket').mockImplementation((action, sku, name, price) => {
     log.push(`YM ${action} ${sku} ${name} ${price}`);
   });
-  return { repo, bloc, sent, machines: [[BasketBloc, bloc]] as const };
+  return {
+    repo,
+    bloc,
+    sent,
+    machines: [[BasketBloc, bloc]] as const,
+    ports: [[guestCartPort, changeGuestCart]] as const,
+  };
 }
 
 const tiles = (...products: ProductEntity[]) => (
@@ -60,27 +68,29 @@ const tiles = (...products: ProductEntity[]) => (
 
 afterEach(() => {
   GlobalsData.instance.authToken = '';
-  setGuestCartChanger(undefined);
   jest.restoreAllMocks();
 });
 
 describe('the add button', () => {
   it('sends the guest-basket change, the basket add and the analytics event, in this order', async () => {
     const log: string[] = [];
-    const { machines } = setUp(log);
-    await renderWidget(tiles(product({ id: 5, name: 'Нурофен', price: 100 })), { machines });
+    const { machines, ports } = setUp(log);
+    await renderWidget(tiles(product({ id: 5, name: 'Нурофен', price: 100 })), { machines, ports });
     await fireEvent.press(screen.getByTestId('add_to_cart_5'));
     expect(log).toEqual(['ChangeCartProduct 5 1', 'AddProductToCart', 'YM add 5 Нурофен 100.0']);
   });
 
   it('adds nothing more while its product is being added; another tile still adds', async () => {
     const log: string[] = [];
-    const { repo, bloc, sent, machines } = setUp(log);
+    const { repo, bloc, sent, machines, ports } = setUp(log);
     // A customer whose basket was loaded: the add waits for the server.
     GlobalsData.instance.authToken = 'token-15';
     bloc.basketFetched = true;
     const held = repo.hold<void>('addToCart');
-    await renderWidget(tiles(product({ id: 5 }), product({ id: 6, name: 'Но-шпа' })), { machines });
+    await renderWidget(tiles(product({ id: 5 }), product({ id: 6, name: 'Но-шпа' })), {
+      machines,
+      ports,
+    });
     await fireEvent.press(screen.getByTestId('add_to_cart_5'));
     expect(screen.getAllByTestId('button-loading-indicator')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('add_to_cart_5'));
@@ -99,8 +109,8 @@ describe('the add button', () => {
 
   it('shows the dots and ignores presses while its product is updating without a line', async () => {
     const log: string[] = [];
-    const { bloc, sent, machines } = setUp(log);
-    await renderWidget(tiles(product({ id: 5 }), product({ id: 6 })), { machines });
+    const { bloc, sent, machines, ports } = setUp(log);
+    await renderWidget(tiles(product({ id: 5 }), product({ id: 6 })), { machines, ports });
     await act(async () => {
       bloc.add(new EmitState(new BasketUpdating(basket(), [], undefined, '5')));
     });
@@ -115,11 +125,11 @@ describe('the add button', () => {
 
   it('turns into the quantity control showing 1 once the guest basket holds the line', async () => {
     const log: string[] = [];
-    const { repo, machines } = setUp(log);
+    const { repo, machines, ports } = setUp(log);
     // The reload reads the offline basket, which now holds the line.
     repo.standing.getBasket = () =>
       ok([basket({ basketItems: [line({ basketId: -1, productId: 5, quantity: 1 })] })]);
-    await renderWidget(tiles(product({ id: 5 })), { machines });
+    await renderWidget(tiles(product({ id: 5 })), { machines, ports });
     await fireEvent.press(screen.getByTestId('add_to_cart_5'));
     await act(flush);
     expect(screen.queryByTestId('add_to_cart_5')).toBeNull();
@@ -138,7 +148,7 @@ describe('the quantity control', () => {
   async function shown(quantity: number, p: ProductEntity) {
     const log: string[] = [];
     const s = setUp(log);
-    await renderWidget(tiles(p), { machines: s.machines });
+    await renderWidget(tiles(p), { machines: s.machines, ports: s.ports });
     await act(async () => s.bloc.add(new EmitState(inBasket(quantity))));
     s.sent.length = 0;
     return s;

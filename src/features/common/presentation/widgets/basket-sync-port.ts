@@ -1,7 +1,9 @@
+import { definePort } from '@/core/feature/ports';
+
 /**
  * What the top bar's user watcher asks of the basket: whether a line change is under way,
  * and the basket reload with the merge of the held lines (`syncBasketItems`). The basket
- * fills the seam when its state machine is made; until then the watcher reloads nothing.
+ * fills the port when its state machine is made; until then the watcher reloads nothing.
  */
 export interface BasketSync {
   /** The basket's state is `BasketUpdating`. */
@@ -10,12 +12,4 @@ export interface BasketSync {
   sync(merge: boolean): void;
 }
 
-let basketSync: BasketSync | undefined;
-
-export function setBasketSync(sync: BasketSync | undefined): void {
-  basketSync = sync;
-}
-
-export function getBasketSync(): BasketSync | undefined {
-  return basketSync;
-}
+export const basketSyncPort = definePort<BasketSync>('basket sync');

@@ -1,0 +1,93 @@
+import { Cubit } from '@/core/bloc/bloc';
+import { startCall } from '@/core/bloc/react';
+
+import type { FeatureModule } from './feature-module';
+import { featureScope, makeFirstPageMachines } from './feature-scope';
+import { definePort, Ports } from './ports';
+
+class Counter extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  bump() {
+    this.emit(this.state + 1);
+  }
+}
+class Other extends Cubit<string> {
+  constructor() {
+    super('');
+  }
+}
+
+const bumpPort = definePort<() => void>('bump');
+const namePort = definePort<string>('name');
+
+describe('the feature scope', () => {
+  it('runs a start call once, when its machine is made, and lets it answer a port', () => {
+    const made: string[] = [];
+    const modules: FeatureModule[] = [
+      {
+        starts: [
+          startCall(Counter, (c, ports) => {
+            made.push('counter started');
+            ports.fill(bumpPort, () => c.bump());
+          }),
+        ],
+      },
+    ];
+    const scope = featureScope(modules, (type) => {
+      made.push(type.name);
+      return new (type as unknown as new () => never)();
+    });
+    expect(scope.ports.get(bumpPort)).toBeUndefined();
+    const counter = scope.get(Counter);
+    scope.get(Counter);
+    scope.ports.get(bumpPort)?.();
+    expect(made).toEqual(['Counter', 'counter started']);
+    expect(counter.state).toBe(1);
+  });
+
+  it('fills the connected ports in module order before any machine, and makes the first-page machines', () => {
+    const log: string[] = [];
+    const modules: FeatureModule[] = [
+      { connect: () => log.push('a'), firstPage: [Other] },
+      { connect: (p) => (log.push('b'), p.fill(namePort, 'b')), firstPage: [Counter] },
+    ];
+    const scope = featureScope(modules, (type) => {
+      log.push(type.name);
+      return new (type as unknown as new () => never)();
+    });
+    expect(log).toEqual(['a', 'b']);
+    expect(scope.ports.get(namePort)).toBe('b');
+    makeFirstPageMachines(scope, modules);
+    expect(log).toEqual(['a', 'b', 'Other', 'Counter']);
+  });
+
+  it.each([
+    [
+      'two start calls for one machine',
+      () =>
+        featureScope(
+          [
+            { starts: [startCall(Counter, () => undefined)] },
+            { starts: [startCall(Counter, () => undefined)] },
+          ],
+          () => {
+            throw new Error('not made');
+          },
+        ),
+      /Counter has two start calls/,
+    ],
+    [
+      'two answers to one port',
+      () =>
+        new Ports([
+          [namePort, 'a'],
+          [namePort, 'b'],
+        ]),
+      /"name" is filled already/,
+    ],
+  ])('refuses %s', (_, wire, message) => {
+    expect(wire).toThrow(message);
+  });
+});
