@@ -135,9 +135,15 @@ export class RecipeCubit extends Cubit<RecipeState> {
     if (!(state instanceof RecipeFilesSended) || !state.allSended) return;
     const isLatest = this.requests.begin();
     this.emit(new RecipeSending());
-    const result = await this.sendRecipe.call(comment);
+    let sent = false;
+    try {
+      const result = await this.sendRecipe.call(comment);
+      sent = result.isOk() && result.value[0]?.status === 'Y';
+    } catch (e) {
+      // Whatever went wrong, the screen must not keep spinning.
+      reportHandledError(e);
+    }
     if (!isLatest()) return;
-    const sent = result.isOk() && result.value[0]?.status === 'Y';
     this.emit(sent ? new RecipeSended() : new RecipeError());
   }
 }
