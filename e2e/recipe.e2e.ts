@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  barePng,
   exifWithGps,
   jpegWith,
   PNG_TEXT_CHUNKS,
@@ -164,7 +163,7 @@ test('three pictures make two rows; a photo replaces them; removing the last hid
   expect((await grid.boundingBox())?.height).toBe(2 * 200 + 20);
   const third = await recipe.getByTestId('recipe-picture-2').boundingBox();
   const attach = await recipe.getByTestId('recipe-attach').boundingBox();
-  expect(Math.round(third!.y)).toBe(Math.round(attach!.y) - 0);
+  expect(Math.round(third!.y)).toBe(Math.round(attach!.y));
 
   await pick(page, recipe, 'camera', [files.c]);
   await expect(cells(recipe)).toHaveCount(1);

@@ -16,7 +16,6 @@ import { SendRecipeFileUseCase } from '../../domain/usecases/send-recipe-file-us
 import { SendRecipeUseCase } from '../../domain/usecases/send-recipe-use-case';
 import {
   RecipeCubit,
-  RecipeError,
   RecipeFilesChoosed,
   RecipeFilesSended,
   RecipeFilesUploading,
