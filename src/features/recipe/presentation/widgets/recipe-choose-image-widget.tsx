@@ -394,8 +394,13 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  errorText: { ...t.fonts.regular, fontSize: t.type.body, color: t.ui.alert },
-  errorAboveSend: { marginTop: 10, textAlign: 'center' },
+  errorText: {
+    ...t.fonts.regular,
+    fontSize: t.type.body,
+    color: t.ui.alert,
+    textAlign: 'center',
+  },
+  errorAboveSend: { marginTop: 10 },
   button: {
     height: 45,
     marginTop: 10,
