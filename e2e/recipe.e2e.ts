@@ -28,7 +28,7 @@ const held = async (standin: Standin): Promise<Held> =>
   (await (await fetch(`${standin.url}/__test/recipe?client=1045`)).json()) as Held;
 
 /** A small picture drawn by the browser itself, as the bytes of a JPEG or a PNG. */
-async function drawn(page: Page, type: 'image/jpeg' | 'image/png', hue: number) {
+async function drawn(page: Page, type: 'image/jpeg' | 'image/png' | 'image/webp', hue: number) {
   const b64 = await page.evaluate(
     ([t, h]) => {
       const canvas = document.createElement('canvas');
@@ -219,4 +219,25 @@ test('a double tap sends one set of uploads; a refused closing says the service 
   expect(await requestsTo(standin, 'recipe/upload/')).toHaveLength(2);
   expect(await requestsTo(standin, 'recipe/send/')).toHaveLength(1);
   await expect(recipe.getByText(THANKS)).toHaveCount(0);
+});
+
+test('a picture neither JPEG nor PNG goes as a JPEG of its own size, without metadata', async ({
+  page,
+  standin,
+}) => {
+  const recipe = await openRecipe(page, standin);
+  const webp = await drawn(page, 'image/webp', 300);
+  const chooser = page.waitForEvent('filechooser');
+  await recipe.getByTestId('recipe-attach').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'scan.webp', mimeType: 'image/webp', buffer: Buffer.from(webp) }]);
+  await recipe.getByTestId('recipe-send').click();
+  await expect(recipe.getByTestId('recipe-sended-text')).toBeVisible();
+  const [picture] = (await held(standin)).sent[0]!.pictures;
+  expect(picture).toMatchObject({ fileName: 'scan.jpg', type: 'jpeg', metadata: [] });
+  // The JPEG's frame header gives its size: 160 by 120, as drawn.
+  const jpeg = Buffer.from(picture!.base64, 'base64');
+  const sof = jpeg.findIndex((b, i) => b === 0xff && jpeg[i + 1] === 0xc0);
+  expect([jpeg.readUInt16BE(sof + 7), jpeg.readUInt16BE(sof + 5)]).toEqual([160, 120]);
 });

@@ -1,18 +1,14 @@
-import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { PictureFiles } from './picture-files-port';
+import { readPicture } from './read-picture';
 
-async function read(uri: string): Promise<Uint8Array> {
-  return new Uint8Array(await new File(uri).arrayBuffer());
-}
-
-/** Pictures in the app's cache and the chooser's copies, read as bytes. */
+/** The device's pictures, as the prescription upload reads them. */
 export const devicePictureFiles: PictureFiles = {
-  read,
+  read: readPicture,
   async asJpeg(uri) {
+    // Needed only for pictures that are neither JPEG nor PNG: the web loads it then.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const image = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
-    return read(saved.uri);
+    return readPicture(saved.uri);
   },
 };
