@@ -55,12 +55,21 @@ export function RecipeChooseImageWidget() {
     cubit.setInitialState();
   }, [cubit]);
 
-  // Closed only by the page on top: a covered copy of this page hears the same states.
-  useMachineListener(RecipeCubit, (s) => {
-    if (!onTop || !(s instanceof RecipeFilesSended) || !s.allSended) return;
+  // Closed by the page on top only: a covered copy of this page sees the same states, and a
+  // page covered while its uploads ran closes once it is back on top. The cubit closes once.
+  const closeWhenSent = (s: RecipeState) => {
+    if (!(s instanceof RecipeFilesSended) || !s.allSended) return;
     void cubit.sendWholeRecipe(commentNow.current);
     commentNow.current = '';
     setComment('');
+  };
+  useMachineListener(RecipeCubit, (s) => {
+    if (onTop) closeWhenSent(s);
+  });
+  const wasOnTop = useRef(onTop);
+  useEffect(() => {
+    if (onTop && !wasOnTop.current) closeWhenSent(cubit.state);
+    wasOnTop.current = onTop;
   });
 
   if (state instanceof RecipeError) return <RecipeFailure />;

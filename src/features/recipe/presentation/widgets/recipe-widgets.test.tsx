@@ -44,16 +44,17 @@ class ScriptedRepository extends RecipeRepository {
 
 const picked = (...names: string[]) => names.map((n) => ({ uri: `blob:pic/${n}`, name: n }));
 
+const page = (onTop: boolean) => (
+  <ShellPageContext.Provider value={{ path: '/recipe', history: [], framed: true, onTop }}>
+    <RecipeWidget />
+  </ShellPageContext.Provider>
+);
+
 async function setup(answers: Either<PaymentResultEntity[]>[] = [], onTop = true) {
   const repo = new ScriptedRepository(answers);
   const cubit = new RecipeCubit(new SendRecipeFileUseCase(repo), new SendRecipeUseCase(repo));
   cubit.loadFiles([]); // whatever the last visit left: the page starts empty
-  const r = await renderWidget(
-    <ShellPageContext.Provider value={{ path: '/recipe', history: [], framed: true, onTop }}>
-      <RecipeWidget />
-    </ShellPageContext.Provider>,
-    { machines: [[RecipeCubit, cubit]] },
-  );
+  const r = await renderWidget(page(onTop), { machines: [[RecipeCubit, cubit]] });
   return { repo, cubit, r };
 }
 
@@ -128,14 +129,17 @@ describe('RecipeWidget', () => {
     expect(repo.comments).toEqual(['']);
   });
 
-  it('leaves the closing to the page on top', async () => {
-    const { repo, cubit } = await setup([], false);
-    await act(async () => {
-      cubit.loadFiles([RecipeFile.of('blob:pic/a.jpg', 'a.jpg')]);
-      await cubit.sendImages((cubit.state as RecipeFilesChoosed).files);
-    });
+  it('leaves the closing to the page on top, and closes when the page is back on top', async () => {
+    const { repo, cubit, r } = await setup([], false);
+    await act(() => cubit.loadFiles([RecipeFile.of('blob:pic/a.jpg', 'a.jpg')]));
+    await fireEvent.changeText(screen.getByTestId('recipe-comment'), 'Позвоните вечером');
+    await act(() => cubit.sendImages((cubit.state as RecipeFilesChoosed).files));
     await settle();
     expect(repo.uploads).toEqual(['a.jpg']);
     expect(repo.comments).toEqual([]);
+    await r.rerender(page(true));
+    await settle();
+    expect(repo.comments).toEqual(['Позвоните вечером']);
+    expect(screen.getByTestId('recipe-sended-text')).toBeTruthy();
   });
 });
