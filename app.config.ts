@@ -49,6 +49,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-secure-store',
       'expo-location',
       'expo-notifications',
+      [
+        'expo-image-picker',
+        {
+          // Photos of a prescription only; no video is taken, so no microphone either.
+          cameraPermission:
+            'Приложению нужен доступ к камере, чтобы сфотографировать рецепт для фармацевтов.',
+          photosPermission:
+            'Приложению нужен доступ к фото, чтобы отправить снимок рецепта фармацевтам.',
+          microphonePermission: false,
+        },
+      ],
     ],
     experiments: { typedRoutes: false },
   });

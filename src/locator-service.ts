@@ -21,6 +21,7 @@ import { notificationsModule } from '@/features/notifications/notifications-modu
 import { popularModule } from '@/features/popular/popular-module';
 import { productsCaruselModule } from '@/features/products-carusel/products-carusel-module';
 import { promosModule } from '@/features/promos/promos-module';
+import { recipeModule } from '@/features/recipe/recipe-module';
 import { searchModule } from '@/features/search/search-module';
 import { settingsModule } from '@/features/settings/settings-module';
 import { storesModule } from '@/features/stores/stores-module';
@@ -90,6 +91,7 @@ export const features: readonly FeatureModule[] = [
   basketModule,
   storesModule,
   favoritesModule,
+  recipeModule,
 ];
 
 /** Runs each phase over every module, in module order, before the next phase. */

@@ -77,6 +77,8 @@ export class ServerState {
   readonly requests: RequestLogEntry[] = [];
   private readonly slices = new Map<Slice<unknown>, unknown>();
   private readonly resetHooks: (() => void)[] = [];
+  /** Per path: what the log keeps of a body in place of the body (sizes, not bytes). */
+  private readonly loggedBodies = new Map<string, (body: unknown) => unknown>();
 
   sliceValue<T>(slice: Slice<T>): T {
     if (!this.slices.has(slice)) this.slices.set(slice, slice.seed());
@@ -122,9 +124,16 @@ export class ServerState {
     return found;
   }
 
+  /** The log keeps what `shape` makes of the bodies sent to this path. */
+  logBodiesAs(path: string, shape: (body: unknown) => unknown): void {
+    this.loggedBodies.set(faultKey(path), shape);
+  }
+
   /** Keeps the last LOG_LIMIT requests; a long body is kept as the start of its text. */
   logRequest(entry: RequestLogEntry): void {
-    this.requests.push({ ...entry, body: loggedBody(entry.body) });
+    const shape = this.loggedBodies.get(faultKey(entry.path));
+    const body = shape && entry.body !== null ? shape(entry.body) : entry.body;
+    this.requests.push({ ...entry, body: loggedBody(body) });
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
   }
 

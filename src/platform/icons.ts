@@ -8,10 +8,12 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 // code point from the set's glyph map (the test beside this file checks them).
 
 const MATERIAL = {
+  'add-a-photo': 0xe439,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
   'arrow-forward-ios': 0xe5e1,
+  'attach-file': 0xe226,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
   clear: 0xe14c,

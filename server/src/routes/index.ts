@@ -11,6 +11,7 @@ import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
 import { registerPopulars } from './populars';
+import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -37,4 +38,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerSearch(api, state, test);
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
+  registerRecipe(api, state, test);
 };

@@ -1,8 +1,21 @@
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { PlannedPage } from '@/features/common/presentation/pages/planned-page';
+import { RecipeChooseImageWidget } from '../widgets/recipe-choose-image-widget';
 
-/** The screen's own content comes with its feature; until then it names itself. */
+/** "/recipe": pictures of a paper prescription for the pharmacists to read. */
 export function RecipeWidget() {
-  return <PlannedPage testID="recipe-page" title="Расшифровка рецепта" details={[]} />;
+  return (
+    <ScrollView
+      testID="recipe-page"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <RecipeChooseImageWidget />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 30, paddingHorizontal: 10, paddingBottom: 10 },
+});
