@@ -6,7 +6,7 @@ import type { PictureFiles } from '@/platform/pictures/picture-files-port';
 import { encodeBase64 } from '@/utils/base64';
 import { dataOf, readJson } from '@/utils/json-reader';
 import { pictureKind, stripJpegMetadata, stripPngMetadata } from '@/utils/picture-metadata';
-import { handleResponse } from '@/utils/response-analyzer';
+import { handleResponse } from '@/core/network/response-analyzer';
 
 import type { RecipeFile } from '../../domain/entities/recipe-file';
 
