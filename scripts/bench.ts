@@ -17,6 +17,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
+import { withTestSettings } from './test-settings';
 
 const root = path.resolve(__dirname, '..');
 const bareRoot = path.join(root, 'bench', 'bare');
@@ -110,6 +111,7 @@ function build(name: string, projectRoot: string, markers: Marker[], content: Ma
     console.log(`building ${name} …`);
     execSync('npx expo export --platform web --output-dir dist', {
       cwd: projectRoot,
+      env: withTestSettings(process.env),
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
