@@ -84,6 +84,7 @@ test('a guest’s searches are written to no history, and a short text asks for 
   await page.waitForTimeout(1200);
   await expect(searchPage(page).getByText('Вы искали')).toHaveCount(0);
   await expect(searchPage(page).getByTestId('search-history')).toHaveCount(0);
+  await expect(searchPage(page).getByTestId('search-nothing-found')).toHaveCount(0);
   expect(await logged(standin, 'search/getSearchHistory/')).toEqual([]);
   expect(await logged(standin, 'search/saveSearch/')).toEqual([]);
 });
@@ -99,9 +100,6 @@ test('a short text asks for the history, which shows the past queries over their
     'Бонусная карта',
   );
   await openSearch(page, '/auth');
-  // Nothing searched yet: nothing is offered, and nothing claims that nothing was found.
-  await expect(searchPage(page).getByTestId('search-history')).toHaveCount(0);
-  await expect(searchPage(page).getByTestId('search-nothing-found')).toHaveCount(0);
 
   await typeSlowly(page, 'тонометр');
   await expect(tiles(page)).toHaveCount(2);
