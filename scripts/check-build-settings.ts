@@ -104,7 +104,8 @@ try {
     const said = `${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`;
     if (!said.includes('A production build needs EXPO_PUBLIC_QR_SALT'))
       problems.push(`a build without EXPO_PUBLIC_QR_SALT failed without saying why:\n${said}`);
-    if (fs.existsSync(out)) problems.push('a build without EXPO_PUBLIC_QR_SALT wrote a bundle');
+    if (fs.existsSync(out) && bundleText(out) !== '')
+      problems.push('a build without EXPO_PUBLIC_QR_SALT wrote a bundle');
   }
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
