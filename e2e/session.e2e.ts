@@ -128,3 +128,46 @@ test.describe('a failed profile load on "/clients/cabinet"', () => {
     expect(await page.evaluate(() => localStorage.getItem('MV_STORED_USER'))).toBe('');
   });
 });
+
+test("a new client's inbox is its own: another number's messages are neither read nor marked", async ({
+  page,
+  standin,
+}) => {
+  const phone = '(977) 123-0188';
+  const other = '(977) 123-0199';
+  await standin.post('notifications', { phone: other, count: 3 });
+  await openApp(page, '/auth');
+  await logIn(page, standin, phone);
+  const form = pageOf(page, '/auth').getByTestId('registration-form');
+  await retype(form.getByTestId('profile-last-name'), 'Орлова');
+  await retype(form.getByTestId('profile-first-name'), 'Мария');
+  await retype(form.getByTestId('profile-email'), 'maria.orlova@yandex.ru');
+  await form.getByTestId('profile-save').click();
+  await expect(pageOf(page, '/auth').getByTestId('bonus-card-balance')).toHaveText('200');
+
+  await page.goto('/clients/notification');
+  const inbox = pageOf(page, '/clients/notification');
+  await expect(inbox.getByTestId('notifications-empty')).toHaveText('У Вас нет уведомлений');
+
+  // The same session asking for the other number's inbox, and marking its messages read.
+  const token = await page.evaluate(() => localStorage.getItem('MV_STORED_USER_TOKEN'));
+  const headers = {
+    'Authorization-Login': 'gate_usr',
+    'Authorization-Password': 'kWmuvo_3_bRe',
+    'Mv-Auth': token ?? '',
+  };
+  const rest = `${standin.url}/rest/v2022m/`;
+  const list = await page.request.get(
+    `${rest}clients/pushList/?phone=${encodeURIComponent(other)}&fcm=&page=1`,
+    { headers },
+  );
+  expect(list.status()).toBe(403);
+  await page.request.post(`${rest}clients/notifications`, {
+    headers,
+    data: { ID: ['790000', '790001', '790002'] },
+  });
+  const theirs = (await (
+    await fetch(`${standin.url}/__test/notifications?phone=${encodeURIComponent(other)}`)
+  ).json()) as { Read: string }[];
+  expect(theirs.map((n) => n.Read)).toEqual(['0', '0', '0']);
+});
