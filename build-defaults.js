@@ -15,7 +15,14 @@ const BUILD_DEFAULTS = Object.freeze({
   EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID: 'Morivental.morivental-flutter-android-sandbox',
   EXPO_PUBLIC_ANDROID_APP_ID: 'com.tarvelnoxis.morivental',
   EXPO_PUBLIC_IOS_STORE_ID: '',
-  EXPO_PUBLIC_QR_SALT: 'Qm7#tR2vL!x9Pz$Kd4@Wn8&Hs3*Yb6',
+});
+
+/**
+ * Settings with no built-in value: only their owners know them. The QR salt must be the
+ * tills' own; a made-up one would ship silently and every till would refuse the codes.
+ */
+const REQUIRED_IN_PRODUCTION = Object.freeze({
+  EXPO_PUBLIC_QR_SALT: "the salt of the bonus card's QR code, the one the tills check with",
 });
 
 /**
@@ -29,4 +36,27 @@ function applyBuildDefaults(env) {
   return env;
 }
 
-module.exports = { BUILD_DEFAULTS, applyBuildDefaults };
+/**
+ * Stops a production build (NODE_ENV "production", as `expo export` and the store builds
+ * set it) that is not given a setting without a built-in value.
+ * @param {Record<string, string | undefined>} env
+ */
+function assertProductionSettings(env) {
+  if (env.NODE_ENV !== 'production') return;
+  const missing = Object.entries(REQUIRED_IN_PRODUCTION).filter(
+    ([name]) => env[name] === undefined || env[name] === '',
+  );
+  if (missing.length === 0) return;
+  const list = missing.map(([name, what]) => `${name} (${what})`).join(', ');
+  throw new Error(
+    `A production build needs ${list}: it has no built-in value. Set it in the environment ` +
+      'or in .env.production. Builds for tests take a test value: npm run build:web.',
+  );
+}
+
+module.exports = {
+  BUILD_DEFAULTS,
+  REQUIRED_IN_PRODUCTION,
+  applyBuildDefaults,
+  assertProductionSettings,
+};

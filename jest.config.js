@@ -1,5 +1,7 @@
-// The app's build settings, with their built-in values where a run gives none.
+// The app's build settings, with their built-in values where a run gives none, and test
+// values where the app has no built-in one (the QR salt).
 require('./build-defaults').applyBuildDefaults(process.env);
+Object.assign(process.env, require('./scripts/test-settings').TEST_SETTINGS);
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -3,11 +3,13 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { applyBuildDefaults } = require('./build-defaults');
+const { applyBuildDefaults, assertProductionSettings } = require('./build-defaults');
 
 // The app's build settings are EXPO_PUBLIC_* variables that Babel writes into the code; those
-// a build is not given take their built-in values.
+// a build is not given take their built-in values. A production build without a setting that
+// has none (the QR salt) stops here.
 applyBuildDefaults(process.env);
+assertProductionSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 

@@ -1,3 +1,6 @@
+import { md5 } from 'js-md5';
+
+import { TEST_SETTINGS } from '../scripts/test-settings';
 import { expect, openApp, test } from './fixtures';
 import { logIn, pageOf, prepare, requestsTo, THEMES, top } from './account-kit';
 
@@ -27,9 +30,11 @@ for (const theme of THEMES) {
       // React shows a lazily drawn view after a short timer of its own.
       await page.clock.runFor(400);
       await expect(auth.getByTestId('bonus-card-qr')).toBeVisible();
-      expect(await payload(page)).toMatch(
-        /^NewCard_[0-9a-f]{32}_2700010451783_17\.05\.2024\*14:05:20$/,
-      );
+      const made = await payload(page);
+      expect(made).toMatch(/^NewCard_[0-9a-f]{32}_2700010451783_17\.05\.2024\*14:05:20$/);
+      // The test builds carry the test line's own salt, never a made-up production one.
+      const body = '2700010451783_17.05.2024*14:05:20';
+      expect(made?.slice(8, 40)).toBe(md5(`${body}_${TEST_SETTINGS.EXPO_PUBLIC_QR_SALT}`));
 
       // The countdown started when the page opened, so it shows no more than the code's life.
       const countdown = auth.getByTestId('bonus-card-countdown');

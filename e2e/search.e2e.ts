@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CATALOG_PRODUCTS } from '../server/data/catalog-products';
+import { logIn } from './account-kit';
 import { expect, type LoggedRequest, openApp, type Standin, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -30,9 +31,9 @@ async function typeSlowly(page: Page, text: string, delay = 120) {
   await page.keyboard.type(text, { delay });
 }
 
-/** Opens the search page from home through the top bar. */
-async function openSearch(page: Page) {
-  await openApp(page, '/');
+/** Opens the search page from home (or the page on top) through the top bar. */
+async function openSearch(page: Page, from = '/') {
+  if (from === '/') await openApp(page, '/');
   await page.getByTestId('shell-page').last().getByTestId('top-bar-search').click();
   await expect(searchPage(page)).toBeVisible();
   await expect(input(page)).toBeFocused();
@@ -67,21 +68,38 @@ test('a query typed key by key is searched once, as typed, and its products are 
   await expect(tiles(page)).toHaveCount(3);
   expect(await searched(standin)).toEqual(['асп']);
   await expect(tiles(page).first()).toContainText('Аспикард');
-  // The found page is written to the history, with products found.
-  await expect
-    .poll(async () => (await logged(standin, 'search/saveSearch/')).map((r) => r.body))
-    .toEqual([{ search_str: 'асп', search_result: '' }]);
-  expect((await logged(standin, 'search/saveSearch/'))[0]?.query).toEqual({ client_id: '0' });
+});
+
+test('a guest’s searches are written to no history, and a short text asks for none', async ({
+  page,
+  standin,
+}) => {
+  // Every guest asks under the client id "0": a search written there shows on every device.
+  await openSearch(page);
+  await standin.clearRequests();
+  await typeSlowly(page, 'асп');
+  await expect(tiles(page)).toHaveCount(3);
+  for (let i = 0; i < 2; i += 1) await page.keyboard.press('Backspace');
+  await expect(input(page)).toHaveValue('а');
+  await page.waitForTimeout(1200);
+  await expect(searchPage(page).getByText('Вы искали')).toHaveCount(0);
+  await expect(searchPage(page).getByTestId('search-history')).toHaveCount(0);
+  await expect(searchPage(page).getByTestId('search-nothing-found')).toHaveCount(0);
+  expect(await logged(standin, 'search/getSearchHistory/')).toEqual([]);
+  expect(await logged(standin, 'search/saveSearch/')).toEqual([]);
 });
 
 test('a short text asks for the history, which shows the past queries over their products', async ({
   page,
   standin,
 }) => {
-  await openSearch(page);
-  // Nothing searched yet: nothing is offered, and nothing claims that nothing was found.
-  await expect(searchPage(page).getByTestId('search-history')).toHaveCount(0);
-  await expect(searchPage(page).getByTestId('search-nothing-found')).toHaveCount(0);
+  // Дмитрий Иванов has searched for "тонометр" before, and nothing else.
+  await openApp(page, '/auth');
+  await logIn(page, standin, '(903) 123-4567');
+  await expect(page.getByTestId('shell-page').last().getByTestId('top_app_bar_title')).toHaveText(
+    'Бонусная карта',
+  );
+  await openSearch(page, '/auth');
 
   await typeSlowly(page, 'тонометр');
   await expect(tiles(page)).toHaveCount(2);
@@ -91,9 +109,13 @@ test('a short text asks for the history, which shows the past queries over their
   const history = searchPage(page).getByTestId('search-history');
   await expect(history.getByText('Вы искали')).toBeVisible();
   await expect(history.getByTestId('search-history-query-0')).toHaveText('тонометр');
+  await expect(history.getByTestId('search-history-query-1')).toHaveCount(0);
   // A history of one past query still shows its products.
   await expect(history.locator('[data-testid^="product_card_"]').first()).toBeVisible();
   expect(await logged(standin, 'search/getSearchHistory/')).toHaveLength(1);
+  expect((await logged(standin, 'search/getSearchHistory/'))[0]?.query).toEqual({
+    client_id: '1046',
+  });
   expect(await searched(standin)).toEqual([]);
 
   // A second short text after the tick asks for nothing more.
@@ -106,6 +128,10 @@ test('a short text asks for the history, which shows the past queries over their
   await expect(input(page)).toHaveValue('тонометр');
   await expect(tiles(page)).toHaveCount(2);
   expect(await searched(standin)).toEqual(['тонометр']);
+  // The found page is written to the customer's history, with products found.
+  await expect
+    .poll(async () => (await logged(standin, 'search/saveSearch/')).map((r) => [r.query, r.body]))
+    .toEqual([[{ client_id: '1046' }, { search_str: 'тонометр', search_result: '' }]]);
 });
 
 test('31 found ids are loaded 15, 15 and 1 at a time as the customer reaches the last row', async ({
@@ -128,8 +154,8 @@ test('31 found ids are loaded 15, 15 and 1 at a time as the customer reaches the
   await page.waitForTimeout(600);
   expect((await pagesAsked(standin)).map((p) => p.length)).toEqual([15, 15, 1]);
   expect((await pagesAsked(standin)).flat()).toEqual(found.map(String));
-  // Each found page was written to the history.
-  expect(await logged(standin, 'search/saveSearch/')).toHaveLength(3);
+  // A guest's pages are written to no history.
+  expect(await logged(standin, 'search/saveSearch/')).toEqual([]);
 });
 
 test('found content stands above the first product in its order and opens its pages', async ({
@@ -272,7 +298,7 @@ test('a customer’s history is theirs, and is gone from the page once they log 
   await searchPage(page).getByTestId('drawer_exit_text').click();
   await expect(searchPage(page).getByText('ибупрофен')).toHaveCount(0);
   await expect(searchPage(page).getByText('Вы искали')).toHaveCount(0);
-  await expect
-    .poll(async () => (await logged(standin, 'search/getSearchHistory/')).map((r) => r.query))
-    .toEqual([{ client_id: '' }]);
+  // Now a guest, who has no history to ask for.
+  await page.waitForTimeout(800);
+  expect(await logged(standin, 'search/getSearchHistory/')).toEqual([]);
 });

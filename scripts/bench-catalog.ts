@@ -20,6 +20,7 @@ import { HERBS_SECTION_ID } from '../server/data/catalog-herbs';
 import { productsOfSection } from '../server/data/catalog-products';
 import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
+import { withTestSettings } from './test-settings';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -151,7 +152,11 @@ async function round(browser: Browser): Promise<Round> {
 
 async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit' });
+    execSync('npx expo export --platform web --output-dir dist', {
+      cwd: root,
+      env: withTestSettings(process.env),
+      stdio: 'inherit',
+    });
   }
   const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1) || 1);
   const goods = productsOfSection(HERBS_SECTION_ID).length;

@@ -15,6 +15,7 @@ import { CATALOG_PRODUCTS } from '../server/data/catalog-products';
 import { createApp } from '../server/src/app';
 import type { RequestLogEntry } from '../server/src/state';
 import { launchChromium } from './browser';
+import { withTestSettings } from './test-settings';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -51,7 +52,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit' });
+    execSync('npx expo export --platform web --output-dir dist', {
+      cwd: root,
+      env: withTestSettings(process.env),
+      stdio: 'inherit',
+    });
   }
   const app = createApp({
     apiLogin: 'gate_usr',

@@ -17,6 +17,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
+import { withTestSettings } from './test-settings';
 
 const root = path.resolve(__dirname, '..');
 const bareRoot = path.join(root, 'bench', 'bare');
@@ -117,6 +118,7 @@ function build(
     console.log(`building ${name} …`);
     execSync(command, {
       cwd: projectRoot,
+      env: withTestSettings(process.env),
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }

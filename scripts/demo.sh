@@ -22,6 +22,8 @@ quietly() {
 }
 
 quietly 'Installing the packages' bash scripts/install.sh
+# The demo's build takes test values where the app has no built-in one (the QR salt).
+while IFS= read -r setting; do export "$setting"; done < <(node scripts/test-settings.js --print)
 quietly 'Building the web app' npm run -s build:web
 echo "  $(find dist -type f | wc -l | tr -d ' ') files, $(du -sh dist | cut -f1) in dist/"
 

@@ -20,6 +20,8 @@ step() {
 }
 
 bash scripts/install.sh || { echo "0 passed, 1 failed"; exit 1; }
+# The builds here take test values where the app has no built-in one (the QR salt).
+while IFS= read -r setting; do export "$setting"; done < <(node scripts/test-settings.js --print)
 step "browser" bash scripts/ensure-browser.sh
 step "lint" npx eslint . --max-warnings 0
 step "lint rules fire" npx tsx scripts/check-lint-rules.ts

@@ -22,8 +22,33 @@ function kit() {
     });
     return { status: res.status, text: await res.text() };
   };
-  return { ...s, as, list, page, mark };
+  const post = async (path: string, body: unknown, token = '') =>
+    (await (
+      await s.rest(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Mv-Auth': token },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, unknown>;
+  /** A client new in this run, through the code check and the registration; its token. */
+  const register = async (phone: string, name: string) => {
+    const device = { device: 'android', deviceUUID: 'u' };
+    await post('post/clients/getCodeV2', { ...device, phone, repeat: false });
+    const sms = (await (
+      await s.sw(`sms?phone=${encodeURIComponent(phone)}`, undefined, 'GET')
+    ).json()) as { code: string };
+    await post('post/clients/confirmCode', { ...device, phone, code: sms.code });
+    const saved = await post('clients/registration/', { ...device, family: 'Новикова', name, last_name: '', mail: 'n@mail.ru', phone, birthday: '', gender: 'F', region_id: '77', ebill: 'N', mailing: 'off' }); // prettier-ignore
+    return saved.token as string;
+  };
+  return { ...s, as, list, page, mark, register };
 }
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
 
 describe('the inbox', () => {
   it('lists the client inbox in pages of 10, newest first, in the server keys', async () => {
@@ -61,15 +86,36 @@ describe('the inbox', () => {
     expect((await k.list(k.as('1045'), 'phone=&fcm=&page=1')).json).toEqual({
       DATA: { ELEMENTS: [] },
     });
-    expect((await k.page(k.as('1101'), '(977) 123-0099', 1)).json).toEqual({
+    const newClient = await k.register('(977) 123-0099', 'Ольга');
+    expect((await k.page(newClient, '(977) 123-0099', 1)).json).toEqual({
       DATA: { ELEMENTS: [] },
     });
+  });
+
+  it('keeps every client to its own inbox, new clients too, on reading and on marking read', async () => {
+    const k = kit();
+    const B_PHONE = '(977) 555-0102';
+    const a = await k.register('(977) 555-0101', 'Ольга');
+    const b = await k.register(B_PHONE, 'Ирина');
+    await k.sw('notifications', { phone: B_PHONE, count: 3 });
+    for (const [token, phone] of [
+      [a, B_PHONE],
+      [a, ANNA],
+      [k.as('1045'), B_PHONE],
+    ] as const) {
+      expect((await k.page(token, phone, 1)).status).toBe(403);
+    }
+    await k.mark(a, { ID: ['790000', '790001'] });
+    const reads = async () => (await k.page(b, B_PHONE, 1)).json.DATA?.ELEMENTS.map((e) => e.Read);
+    expect(await reads()).toEqual(['0', '0', '0']);
+    await k.mark(b, { ID: ['790000'] });
+    expect(await reads()).toEqual(['1', '0', '0']);
   });
 
   it.each([
     ['without a session', '', ANNA, 1, 401],
     ["another client's inbox", '1045', DMITRY, 1, 403],
-    ["an old client's inbox to a new client", '1101', DMITRY, 1, 403],
+    ['a session whose client is gone', '1101', DMITRY, 1, 401],
     ['a page number that is not one', '1045', ANNA, 0, 400],
     ['a phone that is not one', '1045', '12-34', 1, 400],
   ])('refuses %s', async (_case, client, phone, n, status) => {

@@ -1,4 +1,3 @@
-import { CLIENTS } from '../../data/users';
 import {
   NOTIFICATION_SEEDS,
   NOTIFICATIONS_PAGE_SIZE,
@@ -6,14 +5,12 @@ import {
 } from '../../data/notifications';
 import { bodyObject, data, HttpError, json, requireQuery, requireUser, type Ctx } from '../http';
 import { defineSlice, type ServerState } from '../state';
-import { phoneDigits } from './user';
+import { clientPhoneDigits, phoneDigits } from './user';
 import type { RegisterFeature } from '.';
 
 interface Inboxes {
   /** Phone digits → the messages, newest first. */
   byPhone: Map<string, NotificationSeed[]>;
-  /** Clients new in this run → the number whose inbox they read. */
-  newClients: Map<string, string>;
   /** Mark-as-read requests still to be answered false. */
   refusals: number;
 }
@@ -25,13 +22,16 @@ const inboxes = defineSlice<Inboxes>(() => ({
       list.map((n) => ({ ...n })),
     ]),
   ),
-  newClients: new Map(),
   refusals: 0,
 }));
 
-/** The phone digits of a client the chain knew before this run; none for a new client. */
-const knownClientDigits = (id: string) =>
-  phoneDigits(CLIENTS.find((client) => client.id === id)?.phone);
+/** The phone digits of the session's client, seeded or registered in this run. */
+function sessionDigits(c: Ctx): string {
+  const digits = clientPhoneDigits(c.var.state, requireUser(c));
+  // A session whose client is gone (a removed account) is no session.
+  if (digits === undefined) throw new HttpError(401, 'Требуется авторизация');
+  return digits;
+}
 
 /** A message as the server lists it. */
 const entryJson = (n: NotificationSeed) => ({
@@ -46,19 +46,14 @@ const entryJson = (n: NotificationSeed) => ({
 });
 
 /**
- * The inbox the session may read under a phone: its own client's. A client new in this run
- * reads the inbox of its number, which is empty until a test fills it; the numbers of the
- * chain's other clients are refused.
+ * The inbox the session may read under a phone: only its own client's, for every client. A
+ * client new in this run has an empty inbox until a test fills it.
  */
 function ownInbox(c: Ctx, digits: string): NotificationSeed[] {
-  const id = requireUser(c);
-  const state = inboxes.of(c.var.state);
-  const own = knownClientDigits(id);
-  const othersNumber = CLIENTS.some((cl) => phoneDigits(cl.phone) === digits);
-  if (own === undefined ? othersNumber : own !== digits) {
+  if (sessionDigits(c) !== digits) {
     throw new HttpError(403, 'Нет доступа к уведомлениям другого клиента');
   }
-  if (own === undefined) state.newClients.set(id, digits);
+  const state = inboxes.of(c.var.state);
   let inbox = state.byPhone.get(digits);
   if (!inbox) {
     inbox = [];
@@ -82,9 +77,12 @@ function pushList(c: Ctx): Response {
   return data(c, { ELEMENTS: list.map(entryJson) });
 }
 
-/** Marks the session client's messages of the given ids read; the answer is a bare boolean. */
+/**
+ * Marks the given ids of the session client's own inbox read; another client's messages are
+ * not its to mark. The answer is a bare boolean.
+ */
 function markRead(c: Ctx): Response {
-  const id = requireUser(c);
+  const digits = sessionDigits(c);
   const ids = bodyObject(c).ID;
   const state = inboxes.of(c.var.state);
   if (!Array.isArray(ids) || !ids.every((v) => typeof v === 'string' || typeof v === 'number')) {
@@ -94,9 +92,8 @@ function markRead(c: Ctx): Response {
     state.refusals -= 1;
     return json(c, false);
   }
-  const digits = knownClientDigits(id) ?? state.newClients.get(id);
   const wanted = new Set(ids.map(String));
-  for (const n of (digits && state.byPhone.get(digits)) || []) {
+  for (const n of state.byPhone.get(digits) ?? []) {
     if (wanted.has(String(n.id))) n.read = true;
   }
   return json(c, true);

@@ -70,6 +70,10 @@ const formatPhone = (d: string) => `(${d.slice(0, 3)}) ${d.slice(3, 6)}-${d.slic
 const clientByDigits = (state: ServerState, digits: string) =>
   [...clients.of(state).values()].find((c) => c.digits === digits);
 
+/** The phone digits of a client the stand-in holds, seeded or new; none for an unknown id. */
+export const clientPhoneDigits = (state: ServerState, id: string): string | undefined =>
+  clients.of(state).get(id)?.digits;
+
 const displayName = (c: Client) => `${c.firstName} ${c.lastName}`.trim();
 
 /** The client record in the server's own keys. */

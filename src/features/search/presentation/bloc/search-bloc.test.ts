@@ -1,5 +1,6 @@
 import { err, ok } from 'neverthrow';
 
+import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
 import type { Either } from '@/core/usecases/usecase';
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
@@ -32,6 +33,14 @@ function setup() {
   const kinds = () => seen.map((s) => s.constructor.name);
   return { search, catalog, bloc, seen, kinds };
 }
+
+// A customer with a history of their own, unless a test says otherwise.
+beforeEach(() => {
+  GlobalsData.resetForTests();
+  GlobalsData.instance.authToken = 't-1045';
+  GlobalsData.instance.clientId = '1045';
+});
+afterEach(() => GlobalsData.resetForTests());
 
 describe('SearchBloc', () => {
   it('gives a query answer with its query alone and its found content', async () => {
@@ -182,6 +191,27 @@ describe('SearchBloc', () => {
     await settle();
     expect(search.saved).toEqual([{ query: 'асп', result: 'E' }]);
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['at start (client id "0")', '0'],
+    ['after a logout (no client id)', ''],
+  ])('neither reads nor writes a history for a guest %s', async (_, clientId) => {
+    GlobalsData.resetForTests();
+    GlobalsData.instance.clientId = clientId;
+    const { search, bloc } = setup();
+    bloc.add(new SearchLastQueriesEvent());
+    bloc.add(new SaveSearchHistoryEvent({ query: 'тест на беременность', result: '' }));
+    await settle();
+    expect(search.histories).toEqual([]);
+    expect(search.saved).toEqual([]);
+    const shown = bloc.state as SearchLoaded;
+    expect([shown.constructor, shown.ids, shown.queries, shown.isQuery]).toEqual([
+      SearchLoaded,
+      [],
+      [],
+      false,
+    ]);
   });
 
   it('forgets the searches on a reset, with answers still on their way', async () => {

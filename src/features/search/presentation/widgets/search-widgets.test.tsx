@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { GlobalsData } from '@/core/config/globals';
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
 import { launchUrl } from '@/core/navigation/link';
@@ -55,6 +56,12 @@ function machines() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+// A customer with a history of their own (a guest has none).
+beforeEach(() => {
+  GlobalsData.instance.authToken = 't-1045';
+  GlobalsData.instance.clientId = '1045';
+});
+afterEach(() => GlobalsData.resetForTests());
 
 describe('Search, the bar', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -31,7 +31,13 @@ import {
   UserRemove,
   UserSendPhone,
 } from './user-events';
-import { UserError, UserLoadedBase, type UserState } from './user-states';
+import {
+  UserError,
+  UserLoadedBase,
+  UserProfileError,
+  UserUnknown,
+  type UserState,
+} from './user-states';
 
 const standin = startStandinServer();
 const PHONE = '(912) 345-6789'; // Анна Смирнова
@@ -142,12 +148,6 @@ const CALLS: Record<string, Call> = {
     login: false,
     event: () => new UserEdit(FORM),
   },
-  'the profile fetch': {
-    path: 'clients/client/',
-    session: true,
-    login: false,
-    event: () => new GetUserEdit(''),
-  },
   'the account removal': {
     path: 'clients/remove/',
     session: true,
@@ -172,6 +172,25 @@ describe('every account call under every fault of the server', () => {
   const cases = Object.entries(CALLS).flatMap(([name, call]) =>
     FAULTS.map((fault) => [name, fault, call] as const),
   );
+
+  // The profile fetch keeps the session through every fault; only a refused session ends it.
+  it.each(FAULTS)('the profile fetch, answered by "%s"', async (fault) => {
+    const bloc = makeBloc();
+    await logIn(bloc);
+    const session = { ...GlobalsData.instance };
+    await standin.post('fault', { path: 'clients/client/', kind: fault, ms: TIMEOUT_MS * 3 });
+
+    const s = await settledState(bloc, () => bloc.add(new GetUserEdit('')));
+
+    const g = GlobalsData.instance;
+    const after = [g.authToken, g.clientId, g.userPhone];
+    if (fault === '401') {
+      expect([s.constructor, ...after]).toEqual([UserUnknown, '', '', '']);
+    } else {
+      expect(s).toBeInstanceOf(UserProfileError);
+      expect(after).toEqual([session.authToken, session.clientId, session.userPhone]);
+    }
+  });
 
   it.each(cases)(
     '%s, answered by "%s", ends in an error, never loading',

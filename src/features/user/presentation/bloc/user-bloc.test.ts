@@ -5,7 +5,14 @@ import { RecordingAnalytics } from '@/platform/analytics/analytics-port';
 import { setAnalyticsPort } from '@/platform/analytics/ym';
 
 import { reply } from '../../../../../test/fixtures/user-fixtures';
-import { kinds, makeUserBloc, PHONE, settle, type Script } from '../../../../../test/kits/user-kit';
+import {
+  kinds,
+  makeUserBloc,
+  PHONE,
+  settle,
+  type Answer,
+  type Script,
+} from '../../../../../test/kits/user-kit';
 import { CartItemModel } from '../../data/models/cart-item-model';
 import { UserInfoModel } from '../../data/models/user-info-model';
 import { CartItemEntity } from '../../domain/entities/cart-item-entity';
@@ -34,6 +41,7 @@ import {
   UserError,
   UserLoadedBase,
   UserLoadedFull,
+  UserProfileError,
   UserRegistration,
   UserUnknown,
 } from './user-states';
@@ -507,7 +515,11 @@ describe('the profile', () => {
       '1045',
     ]);
     expect((await k.stored())?.token).toBe(after);
-    expect(k.bloc.user).toEqual(loggedInRecord());
+    // The record held has the session the stored one has; a basket change keeps it stored.
+    expect(k.bloc.user).toEqual(loggedInRecord().copyWithParams({ token: after }));
+    k.bloc.add(new ChangeCartProduct(product(8)));
+    await settle();
+    expect((await k.stored())?.token).toBe(after);
   });
 
   it("registers: the session starts with the answer's token and id", async () => {
@@ -526,6 +538,43 @@ describe('the profile', () => {
     expect([GlobalsData.instance.authToken, GlobalsData.instance.clientId]).toEqual([
       't-1101',
       '1101',
+    ]);
+  });
+
+  it('registers a guest who has a basket: the next basket change keeps the new session stored', async () => {
+    const k = await makeUserBloc({
+      stored: guestRecord([line(7, 2)]),
+      script: byPath({
+        'clients/registration/': {
+          status: true,
+          token: 't-1101',
+          data: { id: '1101', name: 'Мария Орлова' },
+        },
+      }),
+    });
+    await k.bloc.loadUserFromLocalStorage();
+    k.bloc.add(new UserEdit(form));
+    await settle();
+    expect(k.bloc.user).toMatchObject({ id: 1101, token: 't-1101', name: 'Мария Орлова' });
+    k.bloc.add(new ChangeCartProduct(product(8)));
+    await settle();
+    expect(await k.stored()).toMatchObject({ id: 1101, token: 't-1101', phone: PHONE });
+    expect(k.storedToken()).toBe('t-1101');
+    expect(quantities(k.bloc)).toEqual([
+      [7, 2],
+      [8, 1],
+    ]);
+
+    // The next start restores the new client.
+    GlobalsData.resetForTests();
+    const next = await makeUserBloc({ stored: (await k.stored()) ?? undefined });
+    await next.bloc.loadUserFromLocalStorage();
+    const g = GlobalsData.instance;
+    expect([g.isUserLogined(), g.clientId, g.authToken, g.userPhone]).toEqual([
+      true,
+      '1101',
+      't-1101',
+      PHONE,
     ]);
   });
 
@@ -579,5 +628,83 @@ describe('the profile', () => {
       expect(GlobalsData.instance.authToken).toBe('');
       expect(k.storedText()).toBe('');
     }
+  });
+});
+
+describe('the profile fetch', () => {
+  const CARD = {
+    DATA: {
+      BONUS_CARD: [{ NUMBER: '27', ACCOUNT: '5' }],
+      CLIENT: { id: 7, NAME: 'Анна', name: 'Анна Смирнова', phone: PHONE },
+    },
+  };
+
+  async function loggedIn(script: Script) {
+    const k = await makeUserBloc({ stored: loggedInRecord(), script });
+    await k.bloc.loadUserFromLocalStorage();
+    return k;
+  }
+
+  it.each<[string, Answer]>([
+    ['a 500', reply({ status: false }, 500)],
+    ['an error-marked page', reply('<pre>[Exception] Ошибка сервера</pre>')],
+    ['a malformed reply', reply('{"DATA":{"CLIENT":')],
+    ['an empty reply', reply('')],
+    ['a reply without the client', reply({ DATA: { BONUS_CARD: [] } })],
+    ['no connection', new TypeError('Failed to fetch')],
+  ])('keeps the session after %s, and a failed retry is told again', async (_, answer) => {
+    const k = await loggedIn((r) => (r.path === 'clients/client/' ? answer : reply(CARD)));
+    k.bloc.add(new GetUserEdit('1045'));
+    await settle();
+    expect(k.bloc.state).toEqual(new UserProfileError(loggedInRecord(), 1));
+    const g = GlobalsData.instance;
+    expect([g.isUserLogined(), g.authToken, g.clientId]).toEqual([true, 't-1045', '1045']);
+    expect(k.storedToken()).toBe('t-1045');
+    k.bloc.add(new GetUserEdit('1045'));
+    await settle();
+    expect(k.bloc.state).toEqual(new UserProfileError(loggedInRecord(), 2));
+    k.server.script = () => reply(CARD);
+    k.bloc.add(new GetUserEdit('1045'));
+    await settle();
+    expect(k.bloc.state).toBeInstanceOf(UserLoadedFull);
+  });
+
+  it('ends the session when the server refuses it (401)', async () => {
+    const k = await loggedIn(() => reply({ status: false }, 401));
+    k.bloc.add(new GetUserEdit('1045'));
+    await settle();
+    expect(k.bloc.state).toBeInstanceOf(UserUnknown);
+    expect(GlobalsData.instance.isUserLogined()).toBe(false);
+    expect(k.storedText()).toBe('');
+  });
+
+  it.each([
+    ['a logout', async (bloc: UserBloc) => bloc.add(new UserLogOut())],
+    [
+      'a logout and the next login',
+      async (bloc: UserBloc) => {
+        bloc.add(new UserLogOut());
+        await settle();
+        bloc.add(new UserConfirmCode('1234', '(977) 123-0099'));
+      },
+    ],
+  ])('drops a reply that comes after %s: never the customer who left', async (_, between) => {
+    let answerLate: (r: ReturnType<typeof reply>) => void = () => undefined;
+    const k = await loggedIn((r) => {
+      if (r.path === 'clients/client/')
+        return new Promise((resolve) => {
+          answerLate = resolve;
+        });
+      return reply({ status: true, token: 't-2001', data: { id: '2001', name: 'Олег' } });
+    });
+    k.bloc.add(new GetUserEdit('1045'));
+    await settle();
+    await between(k.bloc);
+    await settle();
+    const before = k.bloc.state;
+    answerLate(reply(CARD));
+    await settle();
+    expect(k.bloc.state).toBe(before);
+    expect(k.states.some((st) => st instanceof UserLoadedFull)).toBe(false);
   });
 });

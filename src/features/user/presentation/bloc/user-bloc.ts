@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { AppConfig } from '@/core/config/db-config';
 import { GlobalsData } from '@/core/config/globals';
+import { ServerUnAuthorizedFailure } from '@/core/error/failures';
 import { reportHandledError } from '@/core/error/report';
 import type { Either } from '@/core/usecases/usecase';
 import type { BasketItemEntity } from '@/features/basket/domain/entities/basket-item-entity';
@@ -10,7 +11,7 @@ import { YM } from '@/platform/analytics/ym';
 import { UserInfoModel } from '../../data/models/user-info-model';
 import { CartItemEntity } from '../../domain/entities/cart-item-entity';
 import type { SendPhoneResponseEntity } from '../../domain/entities/send-phone-response-entity';
-import { UserInfoEntity } from '../../domain/entities/user-info-entity';
+import { UserInfoEntity, withParams } from '../../domain/entities/user-info-entity';
 import { CodeParams, SendPhoneParams } from '../../domain/entities/user-params';
 import type { ConfirmCaptcha } from '../../domain/usecases/confirm-captcha';
 import type { ConfirmCode } from '../../domain/usecases/confirm-code';
@@ -44,6 +45,7 @@ import {
   UserError,
   UserLoadedBase,
   UserLoadedFull,
+  UserProfileError,
   UserRegistration,
   UserUnknown,
   type UserState,
@@ -127,6 +129,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   /** The start-up restore is reading the stored record: nobody is known yet, nor a guest. */
   restoring = false;
   private readonly underWay = new Set<string>();
+  /** Counts the sessions of the run: a reply asked for in an earlier one is dropped. */
+  private session = 0;
+  private profileFailures = 0;
 
   constructor(
     private readonly confirmCaptcha: ConfirmCaptcha,
@@ -196,9 +201,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
 
     this.on(GetUserEdit, async (_e, emit) => {
+      const at = this.session;
       const r = await this.getBonusCard.call();
+      // The customer who asked has logged out (or another has logged in) meanwhile.
+      if (at !== this.session) return;
+      if (r.isErr() && r.error instanceof ServerUnAuthorizedFailure) {
+        // Only the server's refusal of the session ends it.
+        await this.logoutUserBase();
+        return;
+      }
       if (r.isErr() || r.value?.client === undefined) {
-        emit(new UserError());
+        // A lost connection or a server fault keeps the customer logged in.
+        this.profileFailures += 1;
+        emit(new UserProfileError(this.user, this.profileFailures));
         return;
       }
       const id = wholeNumber(g().clientId);
@@ -258,6 +273,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    */
   async logoutUserBase(): Promise<void> {
     const customerLeaves = g().isUserLogined();
+    this.session += 1;
     this.user = blankUser();
     this.cartSynced = false;
     if (customerLeaves) this.loginPhone = '';
@@ -330,6 +346,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     YM.userProfile(record);
     if (answer.token !== '' && data !== undefined && data.id !== '') {
       // The guest lines stay in the stored record until this machine next writes its own.
+      this.session += 1;
       this.user = record;
       const s = g();
       s.authToken = answer.token;
@@ -364,9 +381,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       return;
     }
     const s = g();
-    if (nonEmpty(answer.token) !== undefined) s.authToken = answer.token;
+    const token = nonEmpty(answer.token);
+    if (token !== undefined) s.authToken = token;
     const id = answer.data === undefined ? undefined : wholeNumber(answer.data.id);
     if (id !== undefined) s.clientId = String(id);
+    // The record held takes the saved session as the stored one has: the next write of the
+    // guest basket would otherwise store the record from before it and end the session.
+    this.user = new UserInfoEntity(
+      withParams(this.user.fields, {
+        id,
+        token,
+        name: nonEmpty(answer.data?.name),
+        phone: this.user.phone ?? nonEmpty(e.user.phone),
+      }),
+    );
     emit(new UserLoadedFull(e.user, answer.message));
   }
 

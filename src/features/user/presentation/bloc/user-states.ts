@@ -80,6 +80,24 @@ export class UserLoadedFull extends UserLoaded {
   }
 }
 
+/**
+ * The profile could not be fetched (no connection, a server fault): the session stays, with
+ * its record, and the profile screen offers to try again. Each failure is a state of its
+ * own, so that a retry that fails again is shown too.
+ */
+export class UserProfileError extends UserLoaded {
+  constructor(
+    user: UserInfoEntity,
+    readonly attempt: number,
+  ) {
+    super(user);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.user, this.attempt];
+  }
+}
+
 export interface UserErrorDetails {
   /** The phone of the login request that failed. */
   readonly phone?: string;

@@ -286,6 +286,31 @@ describe('the screen of "/clients/cabinet"', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
+  it('keeps the customer logged in after a failed load and tries again on "Повторить"', async () => {
+    let fail = true;
+    let answerLater: (r: ReturnType<typeof reply>) => void = () => undefined;
+    const k = await openCabinet({
+      'clients/client/': () =>
+        fail
+          ? answer('', 500)
+          : new Promise((resolve) => {
+              answerLater = resolve;
+            }),
+    });
+    expect(screen.getByTestId('server-error')).toBeTruthy();
+    expect(screen.queryByTestId('unauthorized')).toBeNull();
+    expect(GlobalsData.instance.isUserLogined()).toBe(true);
+    fail = false;
+    await press('server-error-retry');
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => {
+      answerLater(clientRecord());
+      await settle();
+    });
+    expect(value('profile-last-name')).toBe('Смирнова');
+    expect(k.server.to('clients/client/')).toHaveLength(2);
+  });
+
   it('asks nothing of the server for a guest, who gets the login step', async () => {
     const k = await makeUserBloc();
     await renderWidget(<UserEditStateManagmentWidget />, { machines: [[UserBloc, k.bloc]] });

@@ -6,6 +6,7 @@ import { GlobalsData } from '@/core/config/globals';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
+import { ServerErrorWidget } from '@/features/common/presentation/widgets/server-error-widget';
 
 import { UserBloc } from '../bloc/user-bloc';
 import { GetUserEdit } from '../bloc/user-events';
@@ -16,6 +17,7 @@ import {
   UserError,
   UserLoadedBase,
   UserLoadedFull,
+  UserProfileError,
   UserUnknown,
   type UserState,
 } from '../bloc/user-states';
@@ -73,10 +75,19 @@ export function UserEditStateManagmentWidget() {
   // The answer to the form's save closes its overlay (and only that one).
   useProfileAnswer(state);
 
+  // "Повторить" after a failed fetch: the loading view until the next answer.
+  const [retried, setRetried] = useState<UserState | undefined>(undefined);
+  const retry = () => {
+    setRetried(state);
+    session.add(new GetUserEdit(GlobalsData.instance.clientId));
+  };
+
   const failure = profileFailureOf(state);
   let view: React.ReactNode;
   const shown = state instanceof UserLoadedFull ? state : failure ? lastFull : undefined;
-  if (shown) {
+  if (state instanceof UserProfileError && loggedIn && retried !== state) {
+    view = <ServerErrorWidget onRetry={retry} />;
+  } else if (shown) {
     view = (
       <UserEditWidget
         key="profile-form"
