@@ -412,6 +412,18 @@ describe('the goods of an id list', () => {
     expect(repo.calls).toEqual([]);
   });
 
+  it('shows its empty view on every visit of an empty list', async () => {
+    const repo = new HeldCatalogRepository();
+    const { machines } = machinesOf(repo);
+    const none: string[] = [];
+    const first = await renderWidget(<ProductsByIdsListWidget ids={none} />, { machines });
+    expect(screen.getByTestId('products-by-ids-empty')).toBeTruthy();
+    await first.unmount();
+    await renderWidget(<ProductsByIdsListWidget ids={none} />, { machines });
+    expect(screen.getByTestId('products-by-ids-empty')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
   it('opens again on page 1, not on the pages of the visit before', async () => {
     const repo = new HeldCatalogRepository();
     const { machines } = machinesOf(repo);
