@@ -280,6 +280,28 @@ describe('SearchWidget, the search page', () => {
     expect(launchUrl).toHaveBeenCalledWith(web);
   });
 
+  it.each([
+    ['the older answer comes late', ['аспирин', 'асп']],
+    ['the older answer comes first', ['асп', 'аспирин']],
+  ])('asks for the products of the newer query only, when %s', async (_, order) => {
+    const kit = await page();
+    await act(async () => {
+      for (const q of ['асп', 'аспирин']) {
+        kit.bloc.currentQuery = q;
+        kit.bloc.add(new SearchChangedEvent(q));
+      }
+    });
+    for (const q of order) {
+      kit.search.answer(q, q === 'асп' ? [1, 2] : [7, 8]);
+      await flush();
+    }
+    expect(kit.catalog.asked).toEqual([[7, 8]]);
+    kit.catalog.answer();
+    await flush();
+    expect(screen.getByTestId('product_tile_7')).toBeTruthy();
+    expect(kit.catalog.asked).toEqual([]);
+  });
+
   it('forgets the shown results when the search is reset, and shows the new history', async () => {
     const kit = await page();
     await search(kit, 'асп', [1, 2]);
