@@ -91,8 +91,14 @@ test('a short text asks for the history, which shows the past queries over their
   const history = searchPage(page).getByTestId('search-history');
   await expect(history.getByText('Вы искали')).toBeVisible();
   await expect(history.getByTestId('search-history-query-0')).toHaveText('тонометр');
-  // A history of one past query still shows its products.
-  await expect(history.locator('[data-testid^="product_card_"]').first()).toBeVisible();
+  // A history of one past query still shows its products, each card whole in the carousel.
+  const card = history.locator('[data-testid^="product_card_"]').first();
+  await expect(card).toBeVisible();
+  const carusel = await history.getByTestId('search-history-carusel-list').boundingBox();
+  const cardBox = await card.boundingBox();
+  expect(cardBox!.height).toBeGreaterThanOrEqual(290);
+  expect(cardBox!.y).toBeGreaterThanOrEqual(carusel!.y);
+  expect(cardBox!.y + cardBox!.height).toBeLessThanOrEqual(carusel!.y + carusel!.height + 0.5);
   expect(await logged(standin, 'search/getSearchHistory/')).toHaveLength(1);
   expect(await searched(standin)).toEqual([]);
 

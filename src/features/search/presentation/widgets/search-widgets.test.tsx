@@ -30,6 +30,7 @@ jest.mock('@/features/catalog/presentation/widgets/product-list-item', () => {
 jest.mock('@/features/catalog/presentation/widgets/product-carusel-item', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    PRODUCT_CARUSEL_ITEM_HEIGHT: 290,
     ProductCaruseltem: ({ product }: { product: { id: number; name: string } }) => (
       <Text testID={`product_card_${product.id}`}>{product.name}</Text>
     ),
