@@ -62,6 +62,18 @@ describe('SectionsBloc', () => {
     expect(seen[0]).toBeInstanceOf(SectionsLoading);
     expect(seen.at(-1)).toBeInstanceOf(final);
   });
+
+  it('asks once while the grid is on its way, and again after a failure', async () => {
+    const repo = new HeldCatalogRepository();
+    const bloc = new SectionsBloc(new GetSections(repo));
+    bloc.add(new GetSectionsEvent());
+    bloc.add(new GetSectionsEvent());
+    expect(repo.calls).toEqual(['sections ']);
+    repo.answerSection('', 'fail');
+    await settle();
+    bloc.add(new GetSectionsEvent());
+    expect(repo.calls).toEqual(['sections ', 'sections ']);
+  });
 });
 
 describe('SubSectionsBloc', () => {
