@@ -203,7 +203,7 @@ describe('the brand page', () => {
         ),
       );
     };
-    return { brands, catalog, cubit, machines, answerPage };
+    return { brands, catalog, cubit, machines, answerPage, withGoods };
   }
   const shown = (i: number) => act(async () => rowsList().onRowsShown?.(i));
   const rowIds = () => rowsList().rows.map((r) => r.product.id);
@@ -254,6 +254,26 @@ describe('the brand page', () => {
     await answerPage(1, 10);
     expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
     expect(brands.calls.at(-1)).toBe('page 2406 1');
+  });
+
+  it('drops a page that comes after a pull started the list again', async () => {
+    const { brands, catalog, machines, answerPage, withGoods } = setUp();
+    await renderWidget(<BrandsListPaged brandId="2406" />, { machines });
+    await answerPage(1, 10);
+    await shown(8);
+    // Page 2's brand request is in; its read by id is still on its way when the list is pulled.
+    await act(async () => brands.answer('page 2406 2', [withGoods(10, 200)]));
+    await act(async () => rowsList().onRefresh?.());
+    const page2 = products(10, 200);
+    await act(async () =>
+      catalog.answerIds(
+        page2.map((p) => String(p.id)),
+        page2,
+      ),
+    );
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await answerPage(1, 10);
+    expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
   });
 
   it('offers to try again when the first page fails, and keeps the rows when a later one does', async () => {
