@@ -22,7 +22,11 @@ import { BrandsRepository } from '../domain/repositories/brands-repository';
 import { GetBrandDetails } from '../domain/usecases/get-brand-details';
 import { GetBrandProducts } from '../domain/usecases/get-brand-products';
 import { GetBrands } from '../domain/usecases/get-brands';
-import { BrandDetailsCubit, BrandDetailsLoaded } from './cubit/brand-details-cubit';
+import {
+  BrandDetailsCubit,
+  BrandDetailsLoaded,
+  BrandDetailsLoading,
+} from './cubit/brand-details-cubit';
 import { BrandsCubit, BrandsLoaded } from './cubit/brands-cubit';
 import { BrandsListPaged, sameBrandId } from './pages/brand-page';
 import { BrandsCarusel } from './widgets/brands-carusel';
@@ -274,6 +278,39 @@ describe('the brand page', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await answerPage(1, 10);
     expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
+  });
+
+  it('reads a page by id once, though its brand answer comes twice', async () => {
+    const { catalog, cubit, machines, withGoods } = setUp();
+    await renderWidget(<BrandsListPaged brandId="2406" />, { machines });
+    await act(async () => {
+      // The answer of this round and a late twin of it from a pull before.
+      const emit = (cubit as unknown as { emit: (s: unknown) => void }).emit.bind(cubit);
+      emit(new BrandDetailsLoaded(withGoods(10, 100), 1));
+      emit(new BrandDetailsLoading('2406', 1));
+      emit(new BrandDetailsLoaded(withGoods(10, 100), 1));
+    });
+    expect(catalog.calls).toHaveLength(1);
+  });
+
+  it('reads the page again when "Повторить" follows a failed read by id', async () => {
+    const { brands, catalog, machines, answerPage } = setUp();
+    await renderWidget(<BrandsListPaged brandId="2406" />, { machines });
+    await act(async () =>
+      brands.answer('page 2406 1', [
+        new BrandEntity(2406, 'Кедровый бор', '', '', products(10, 100)),
+      ]),
+    );
+    await act(async () =>
+      catalog.answerIds(
+        products(10, 100).map((p) => String(p.id)),
+        'fail',
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('server-error-retry'));
+    await answerPage(1, 10);
+    expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
+    expect(catalog.calls).toHaveLength(2);
   });
 
   it('offers to try again when the first page fails, and keeps the rows when a later one does', async () => {

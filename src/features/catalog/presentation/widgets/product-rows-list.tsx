@@ -10,7 +10,7 @@ import {
 
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
-import type { ProductRow } from '../helpers/paged-items';
+import type { ProductRow } from '../helpers/product-pager';
 import {
   getProductListItemHeight,
   ProductListItem,
