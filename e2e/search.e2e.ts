@@ -123,11 +123,10 @@ test('31 found ids are loaded 15, 15 and 1 at a time as the customer reaches the
   await openSearch(page);
   await standin.clearRequests();
   await typeSlowly(page, 'таблетки', 60);
-  await expect(tiles(page)).toHaveCount(15);
-  expect(await pagesAsked(standin)).toEqual([found.slice(0, 15).map(String)]);
-
   // The list keeps only the rows near the screen, so rows are found by their product.
   const tile = (id: number) => searchPage(page).getByTestId(`product_tile_${id}`);
+  await expect(tile(found[0]!)).toBeVisible();
+  expect(await pagesAsked(standin)).toEqual([found.slice(0, 15).map(String)]);
   await scrollTo(page, tile(found[14]!));
   await scrollTo(page, tile(found[29]!));
   await scrollTo(page, tile(found[30]!));
@@ -209,8 +208,10 @@ test('a late answer of an older query changes nothing, and the newer one keeps p
   await expect(firstNewer).toBeVisible();
   // The older answer arrives well after the newer one.
   await page.waitForTimeout(2600);
-  await expect(tiles(page)).toHaveCount(15);
   await expect(firstNewer).toBeVisible();
+  for (const id of older) {
+    await expect(searchPage(page).getByTestId(`product_tile_${id}`)).toHaveCount(0);
+  }
   expect((await pagesAsked(standin)).flat()).toEqual(newer.slice(0, 15).map(String));
 
   await scrollTo(page, searchPage(page).getByTestId(`product_tile_${newer[14]}`));

@@ -22,6 +22,7 @@ jest.mock('@/utils/link', () => ({ launchUrl: jest.fn(async () => undefined) }))
 jest.mock('@/features/catalog/presentation/widgets/product-list-item', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    getProductListItemHeight: () => 120,
     ProductListItem: ({ product }: { product: { id: number; name: string } }) => (
       <Text testID={`product_tile_${product.id}`}>{product.name}</Text>
     ),
