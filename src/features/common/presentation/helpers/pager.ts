@@ -98,19 +98,24 @@ export class Pager<T, R> {
   arrived(page: number, items: readonly T[]): boolean {
     if (this.awaited !== page) return false;
     this.awaited = undefined;
-    const added = items.map((item) => {
-      const id = this.options.idOf(item);
-      const n = this.seen.get(id) ?? 0;
-      this.seen.set(id, n + 1);
-      return this.options.row(item, pagedRowKey(id, n));
-    });
-    this.rows = [...this.rows, ...added];
+    this.rows = [...this.rows, ...this.rowsOf(items)];
     this.pagesTaken += 1;
     this.last = this.options.isLastPage(items, page);
     this.publish();
     // A page that came while the end was on screen (a short page) leads on.
     this.askNextIfDue();
     return true;
+  }
+
+  /**
+   * The rows taken so far, given anew (the inbox after a marking pass): the paging goes on
+   * where it was.
+   */
+  replace(items: readonly T[]): void {
+    this.seen = new Map();
+    this.rows = this.rowsOf(items);
+    this.publish();
+    this.askNextIfDue();
   }
 
   /** The page awaited failed: the rows stay, and paging stops until `retry` or `start`. */
@@ -134,6 +139,15 @@ export class Pager<T, R> {
   shown(maxIndex: number): void {
     this.maxShown = maxIndex;
     this.askNextIfDue();
+  }
+
+  private rowsOf(items: readonly T[]): R[] {
+    return items.map((item) => {
+      const id = this.options.idOf(item);
+      const n = this.seen.get(id) ?? 0;
+      this.seen.set(id, n + 1);
+      return this.options.row(item, pagedRowKey(id, n));
+    });
   }
 
   private askNextIfDue(): void {
