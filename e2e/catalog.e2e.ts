@@ -241,3 +241,21 @@ test('a section of goods heads its first tile with its promoted carousel', async
   const first = (boosting?.body as { items: string[] }).items[0];
   await expect(carusel.getByTestId(`product_card_${first}`)).toBeVisible();
 });
+
+test.describe('a brand page whose goods failed to come', () => {
+  for (const kind of ['500', 'malformed', 'drop'] as const) {
+    test(`tries the failed page again on "Повторить" (${kind})`, async ({ page, standin }) => {
+      const brand = brandsOfSection('10')[0]!;
+      const goods = brandProducts(brand);
+      await standin.fault('catalog/brandProducts/', kind, kind === 'drop' ? 25 : 1);
+      await openApp(page, `/brands/details/${brand.id}`);
+      const brandPage = shellPage(page, `/brands/details/${brand.id}`);
+      await expect(brandPage.getByTestId('server-error')).toBeVisible({ timeout: 45000 });
+      await standin.reset();
+      await brandPage.getByTestId('server-error-retry').click();
+      await expect(brandPage.getByTestId(`product_tile_${goods[0]!.id}`)).toBeVisible();
+      await expect(brandPage.getByTestId('server-error')).toHaveCount(0);
+      expect((await asked(standin, 'catalog/brandProducts/')).map((q) => q.page)).toEqual(['1']);
+    });
+  }
+});

@@ -120,3 +120,25 @@ test('a page opened while the first one waits for the chunk: both draw their own
       .map((r) => r.query.section_id ?? ''),
   ).toEqual(['', '10']);
 });
+
+test('an empty popular list shows its empty view on every visit of "Все товары"', async ({
+  page,
+  standin,
+}) => {
+  // A city where nothing is marked popular: the ids come as an empty list.
+  await page.route('**/rest/v2022m/catalog/promo/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"DATA":{"ELEMENTS":[]}}' }),
+  );
+  await openApp(page, '/');
+  const block = shellPage(page, '/').getByTestId('populars-carusel');
+  await expect(block.getByTestId('populars-all')).toBeVisible();
+  for (const visit of [1, 2]) {
+    await block.getByTestId('populars-all').click();
+    const list = shellPage(page, '/catalog/selection');
+    await expect(list.getByTestId('products-by-ids-empty'), `visit ${visit}`).toBeVisible();
+    await expect(list.getByTestId('loading-indicator')).toHaveCount(0);
+    await list.getByTestId('top-bar-back').click();
+    await expect(shellPage(page, '/').getByTestId('populars-carusel')).toBeVisible();
+  }
+  expect((await standin.requests()).filter((r) => r.path === 'catalog/allElements/')).toEqual([]);
+});

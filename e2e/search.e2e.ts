@@ -110,8 +110,14 @@ test('a short text asks for the history, which shows the past queries over their
   await expect(history.getByText('Вы искали')).toBeVisible();
   await expect(history.getByTestId('search-history-query-0')).toHaveText('тонометр');
   await expect(history.getByTestId('search-history-query-1')).toHaveCount(0);
-  // A history of one past query still shows its products.
-  await expect(history.locator('[data-testid^="product_card_"]').first()).toBeVisible();
+  // A history of one past query still shows its products, each card whole in the carousel.
+  const card = history.locator('[data-testid^="product_card_"]').first();
+  await expect(card).toBeVisible();
+  const carusel = await history.getByTestId('search-history-carusel-list').boundingBox();
+  const cardBox = await card.boundingBox();
+  expect(cardBox!.height).toBeGreaterThanOrEqual(290);
+  expect(cardBox!.y).toBeGreaterThanOrEqual(carusel!.y);
+  expect(cardBox!.y + cardBox!.height).toBeLessThanOrEqual(carusel!.y + carusel!.height + 0.5);
   expect(await logged(standin, 'search/getSearchHistory/')).toHaveLength(1);
   expect((await logged(standin, 'search/getSearchHistory/'))[0]?.query).toEqual({
     client_id: '1046',
@@ -143,11 +149,10 @@ test('31 found ids are loaded 15, 15 and 1 at a time as the customer reaches the
   await openSearch(page);
   await standin.clearRequests();
   await typeSlowly(page, 'таблетки', 60);
-  await expect(tiles(page)).toHaveCount(15);
-  expect(await pagesAsked(standin)).toEqual([found.slice(0, 15).map(String)]);
-
   // The list keeps only the rows near the screen, so rows are found by their product.
   const tile = (id: number) => searchPage(page).getByTestId(`product_tile_${id}`);
+  await expect(tile(found[0]!)).toBeVisible();
+  expect(await pagesAsked(standin)).toEqual([found.slice(0, 15).map(String)]);
   await scrollTo(page, tile(found[14]!));
   await scrollTo(page, tile(found[29]!));
   await scrollTo(page, tile(found[30]!));
@@ -229,8 +234,10 @@ test('a late answer of an older query changes nothing, and the newer one keeps p
   await expect(firstNewer).toBeVisible();
   // The older answer arrives well after the newer one.
   await page.waitForTimeout(2600);
-  await expect(tiles(page)).toHaveCount(15);
   await expect(firstNewer).toBeVisible();
+  for (const id of older) {
+    await expect(searchPage(page).getByTestId(`product_tile_${id}`)).toHaveCount(0);
+  }
   expect((await pagesAsked(standin)).flat()).toEqual(newer.slice(0, 15).map(String));
 
   await scrollTo(page, searchPage(page).getByTestId(`product_tile_${newer[14]}`));

@@ -99,3 +99,20 @@ test('an error nothing caught is reported to analytics and the app goes on', asy
     .click();
   await expect(page.locator('[data-testid="shell-page"][data-path="/search"]')).toBeVisible();
 });
+
+test.describe('a reload', () => {
+  for (const path of ['/catalog/section', '/catalog/section/10']) {
+    test(`asks for the catalog's root once (${path})`, async ({ page, standin }) => {
+      await openApp(page, path);
+      await expect(page.getByTestId('sections-list').last()).toBeVisible();
+      await standin.clearRequests();
+      await page.reload();
+      await expect(page.getByTestId('sections-list').last()).toBeVisible();
+      await page.waitForTimeout(1000);
+      const roots = (await standin.requests()).filter(
+        (r) => r.path === 'catalog/sections/' && r.query.section_id === undefined,
+      );
+      expect(roots).toHaveLength(1);
+    });
+  }
+});

@@ -178,6 +178,20 @@ test('a failed favourites load offers to try again', async ({ page, standin }) =
   await expect(favoritesPage(page).getByTestId('product_tile_20011')).toBeVisible();
 });
 
+test('favourites the server no longer has show the empty list, not an error', async ({
+  page,
+  standin,
+}) => {
+  // The server answers {"DATA": []} when none of the ids is a product it has.
+  await seed(page, 'light', ['999999']);
+  await standin.clearRequests();
+  await openFavorites(page);
+  await expect(favoritesPage(page).getByText('Список пуст')).toBeVisible();
+  await expect(favoritesPage(page).getByTestId('server-error')).toHaveCount(0);
+  const asked = (await standin.requests()).filter((r) => r.path === 'catalog/favorites/');
+  expect(asked.length).toBeGreaterThan(0);
+});
+
 test('a product opened after another never shows the other one', async ({ page, standin }) => {
   await seed(page, 'light', ['20011', '20095']);
   await openFavorites(page);

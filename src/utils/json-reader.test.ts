@@ -139,7 +139,12 @@ describe('records and replies', () => {
 
   it('unwraps the "DATA" envelope, refusing a reply without one', () => {
     expect(dataOf({ DATA: { A: 1 } })).toEqual({ A: 1 });
-    fails(() => dataOf({ DATA: [] }));
+    // The server's empty map, also for "DATA" itself; a list with members is no map.
+    expect(dataOf({ DATA: [] })).toEqual({});
+    expect(dataOf(readJson('{"DATA":[]}', { keepOrder: true }))).toEqual({});
+    fails(() => dataOf({ DATA: [{ A: 1 }] }));
+    fails(() => dataOf({ DATA: null }));
+    fails(() => dataOf({ DATA: 'x' }));
     fails(() => dataOf({ ELEMENTS: [] }));
     fails(() => dataOf(null));
     fails(() => dataOf([{ DATA: {} }]));

@@ -57,9 +57,12 @@ export function asJsonObject(v: unknown, what: string): JsonObject {
   return v;
 }
 
-/** The "DATA" object that wraps most replies; a reply without one fails. */
+/**
+ * The "DATA" object that wraps most replies; a reply without one fails. The server writes an
+ * empty "DATA" as `[]`, like every empty map: it reads as `{}` (a non-empty list still fails).
+ */
 export function dataOf(json: unknown): JsonObject {
-  return asJsonObject(asJsonObject(json, 'The reply').DATA, '"DATA"');
+  return required(mapOf(asJsonObject(json, 'The reply').DATA, 'DATA'), '"DATA"');
 }
 
 /** A value the record cannot do without: absent fails with "`what` is missing". */

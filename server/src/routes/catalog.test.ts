@@ -228,8 +228,9 @@ it('answers the favourites with their products in the order kept, and no list fo
   expect(body.DATA.ELEMENTS.map((p: Json) => String(idOf(p)))).toEqual([ids[1], ids[0]]);
   expect(body.DATA.ELEMENTS[0]).toMatchObject({ name: expect.any(String), currency: '₽' });
   const none = await post(rest, url, { items: [] });
-  expect(none).toEqual({ status: 200, body: { DATA: {} } });
-  expect((await post(rest, url, { items: ['999999'] })).body).toEqual({ DATA: {} });
+  // The chain's server writes the empty "DATA" as the empty list.
+  expect(none).toEqual({ status: 200, body: { DATA: [] } });
+  expect((await post(rest, url, { items: ['999999'] })).body).toEqual({ DATA: [] });
 });
 
 it('filters a list of products and pages it', async () => {

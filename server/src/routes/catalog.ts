@@ -124,7 +124,8 @@ export const registerCatalog: RegisterFeature = (api) => {
   api.post('/catalog/favorites/', (c) => {
     const ctx = context(c);
     const found = productsOfItems(bodyObject(c)).map((p) => productJson(p, ctx));
-    return data(c, found.length > 0 ? { ELEMENTS: found } : {});
+    // The chain's server writes the empty map as [], also for "DATA" itself.
+    return data(c, found.length > 0 ? { ELEMENTS: found } : []);
   });
 
   api.post('/catalog/elements/', (c) => {

@@ -22,7 +22,11 @@ import { BrandsRepository } from '../domain/repositories/brands-repository';
 import { GetBrandDetails } from '../domain/usecases/get-brand-details';
 import { GetBrandProducts } from '../domain/usecases/get-brand-products';
 import { GetBrands } from '../domain/usecases/get-brands';
-import { BrandDetailsCubit, BrandDetailsLoaded } from './cubit/brand-details-cubit';
+import {
+  BrandDetailsCubit,
+  BrandDetailsLoaded,
+  BrandDetailsLoading,
+} from './cubit/brand-details-cubit';
 import { BrandsCubit, BrandsLoaded } from './cubit/brands-cubit';
 import { BrandsListPaged, sameBrandId } from './pages/brand-page';
 import { BrandsCarusel } from './widgets/brands-carusel';
@@ -203,7 +207,7 @@ describe('the brand page', () => {
         ),
       );
     };
-    return { brands, catalog, cubit, machines, answerPage };
+    return { brands, catalog, cubit, machines, answerPage, withGoods };
   }
   const shown = (i: number) => act(async () => rowsList().onRowsShown?.(i));
   const rowIds = () => rowsList().rows.map((r) => r.product.id);
@@ -254,6 +258,59 @@ describe('the brand page', () => {
     await answerPage(1, 10);
     expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
     expect(brands.calls.at(-1)).toBe('page 2406 1');
+  });
+
+  it('drops a page that comes after a pull started the list again', async () => {
+    const { brands, catalog, machines, answerPage, withGoods } = setUp();
+    await renderWidget(<BrandsListPaged brandId="2406" />, { machines });
+    await answerPage(1, 10);
+    await shown(8);
+    // Page 2's brand request is in; its read by id is still on its way when the list is pulled.
+    await act(async () => brands.answer('page 2406 2', [withGoods(10, 200)]));
+    await act(async () => rowsList().onRefresh?.());
+    const page2 = products(10, 200);
+    await act(async () =>
+      catalog.answerIds(
+        page2.map((p) => String(p.id)),
+        page2,
+      ),
+    );
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await answerPage(1, 10);
+    expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
+  });
+
+  it('reads a page by id once, though its brand answer comes twice', async () => {
+    const { catalog, cubit, machines, withGoods } = setUp();
+    await renderWidget(<BrandsListPaged brandId="2406" />, { machines });
+    await act(async () => {
+      // The answer of this round and a late twin of it from a pull before.
+      const emit = (cubit as unknown as { emit: (s: unknown) => void }).emit.bind(cubit);
+      emit(new BrandDetailsLoaded(withGoods(10, 100), 1));
+      emit(new BrandDetailsLoading('2406', 1));
+      emit(new BrandDetailsLoaded(withGoods(10, 100), 1));
+    });
+    expect(catalog.calls).toHaveLength(1);
+  });
+
+  it('reads the page again when "Повторить" follows a failed read by id', async () => {
+    const { brands, catalog, machines, answerPage } = setUp();
+    await renderWidget(<BrandsListPaged brandId="2406" />, { machines });
+    await act(async () =>
+      brands.answer('page 2406 1', [
+        new BrandEntity(2406, 'Кедровый бор', '', '', products(10, 100)),
+      ]),
+    );
+    await act(async () =>
+      catalog.answerIds(
+        products(10, 100).map((p) => String(p.id)),
+        'fail',
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('server-error-retry'));
+    await answerPage(1, 10);
+    expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
+    expect(catalog.calls).toHaveLength(2);
   });
 
   it('offers to try again when the first page fails, and keeps the rows when a later one does', async () => {

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useMachine } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
-import { usePager } from '@/features/catalog/presentation/helpers/paged-items';
+import { useProductPager } from '@/features/catalog/presentation/helpers/product-pager';
 import { ProductRowsList } from '@/features/catalog/presentation/widgets/product-rows-list';
 import { NO_PRODUCTS_TEXT } from '@/features/catalog/presentation/widgets/products-by-ids-list-widget';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
@@ -37,26 +37,38 @@ export function BrandsListPaged({ brandId }: { brandId: string }) {
     (page: number) => void cubit.loadBrandDetails(brandId, page),
     [cubit, brandId],
   );
-  const { view, start, arrived, failed, awaiting, onRowsShown } = usePager({
+  const { view, start, arrived, failed, retry, awaiting, round, onRowsShown } = useProductPager({
     ask,
     isLastPage: isShortPage,
   });
+  // The round and page whose read by id has begun: a second answer for it starts no second read.
+  const reading = useRef('');
 
   useEffect(() => {
     const unsubscribe = cubit.subscribe((s) => {
       if (s instanceof BrandDetailsLoaded) {
-        if (sameBrandId(brandId, s.brand.id) && s.page === awaiting()) {
+        const which = `${round()}:${s.page}`;
+        if (
+          sameBrandId(brandId, s.brand.id) &&
+          s.page === awaiting() &&
+          reading.current !== which
+        ) {
+          reading.current = which;
           void cubit.updateBrandProducts(s.brand, s.page);
         }
       } else if (s instanceof BrandProductsLoaded) {
-        if (sameBrandId(brandId, s.brand.id)) arrived(s.page, s.brand.products ?? []);
+        if (sameBrandId(brandId, s.brand.id) && arrived(s.page, s.brand.products ?? [])) {
+          reading.current = '';
+        }
       } else if (s instanceof BrandDetailsError && sameBrandId(brandId, s.brandId)) {
+        // A page asked for again after its failure is read again.
+        if (s.page === awaiting()) reading.current = '';
         failed(s.page);
       }
     });
     start();
     return unsubscribe;
-  }, [cubit, brandId, start, arrived, failed, awaiting]);
+  }, [cubit, brandId, start, arrived, failed, awaiting, round]);
 
   // The pull starts again at page 1; its indicator stays for two seconds.
   const [refreshing, setRefreshing] = useState(false);
@@ -72,7 +84,8 @@ export function BrandsListPaged({ brandId }: { brandId: string }) {
   if (view.rows.length === 0) {
     // Between the brand request and the read of its ids the page keeps its loading ring.
     if (view.waiting || view.pagesTaken === 0) {
-      if (view.failed) return <ServerErrorWidget onRetry={start} />;
+      // The page that failed is asked for again.
+      if (view.failed) return <ServerErrorWidget onRetry={retry} />;
       return <LoadingIndicatorWidget />;
     }
     return (

@@ -62,6 +62,18 @@ describe('SectionsBloc', () => {
     expect(seen[0]).toBeInstanceOf(SectionsLoading);
     expect(seen.at(-1)).toBeInstanceOf(final);
   });
+
+  it('asks once while the grid is on its way, and again after a failure', async () => {
+    const repo = new HeldCatalogRepository();
+    const bloc = new SectionsBloc(new GetSections(repo));
+    bloc.add(new GetSectionsEvent());
+    bloc.add(new GetSectionsEvent());
+    expect(repo.calls).toEqual(['sections ']);
+    repo.answerSection('', 'fail');
+    await settle();
+    bloc.add(new GetSectionsEvent());
+    expect(repo.calls).toEqual(['sections ', 'sections ']);
+  });
 });
 
 describe('SubSectionsBloc', () => {
@@ -176,16 +188,23 @@ describe('ProductsByIdsBloc', () => {
     }
     const before = seen.length;
     bloc.add(new GetProductsByIdsEvent(4, ids, 10));
-    // The empty slice's page comes at once, without a loading state.
-    expect(seen.slice(before)).toEqual([new ProductsByIdsPageLoaded([], ids, 4)]);
+    // The empty slice's page comes at once, after its loading state.
+    expect(seen.slice(before)).toEqual([
+      new ProductsByIdsPageLoading(ids, 4),
+      new ProductsByIdsPageLoaded([], ids, 4),
+    ]);
     expect(repo.calls.map((c) => c.split(',').length)).toEqual([10, 10, 5]);
   });
 
-  it('answers an empty id list with an empty page and no request', () => {
+  it('answers an empty id list with an empty page and no request, also when asked again', () => {
     const repo = new HeldCatalogRepository();
     const bloc = new ProductsByIdsBloc(new GetProductsByIdsUseCase(repo));
-    bloc.add(new GetProductsByIdsEvent(1, [], 10));
+    const seen = record(bloc);
+    const none: string[] = [];
+    bloc.add(new GetProductsByIdsEvent(1, none, 10));
     expect(bloc.state).toEqual(new ProductsByIdsPageLoaded([], [], 1));
+    bloc.add(new GetProductsByIdsEvent(1, none, 10));
+    expect(seen.filter((s) => s instanceof ProductsByIdsPageLoaded)).toHaveLength(2);
     expect(repo.calls).toEqual([]);
   });
 });

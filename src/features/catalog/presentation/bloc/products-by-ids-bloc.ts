@@ -81,12 +81,15 @@ export class ProductsByIdsBloc extends Bloc<ProductsByIdsEvent, ProductsByIdsSta
     super(new ProductsByIdsInitial());
     this.on(GetProductsByIdsEvent, async ({ page, ids }, emit) => {
       const slice = idsSlice(ids, page);
+      // Every page passes through its loading state, also the empty one: the same empty page
+      // asked for again (an empty list opened twice) would otherwise equal the state at hand,
+      // never be emitted, and leave its list waiting.
+      emit(new ProductsByIdsPageLoading(ids, page));
       if (slice.length === 0) {
         // Past the end: the empty page that ends the paging, without a request.
         emit(new ProductsByIdsPageLoaded([], ids, page));
         return;
       }
-      emit(new ProductsByIdsPageLoading(ids, page));
       const result = await this.getProductsByIds.call(slice);
       result.match(
         (products) => emit(new ProductsByIdsPageLoaded(products, ids, page)),

@@ -49,6 +49,8 @@ export class SectionsBloc extends Bloc<SectionsEvent, SectionsState> {
   constructor(private readonly getSections: GetSections) {
     super(new SectionsInitial());
     this.on(GetSectionsEvent, async (_e, emit) => {
+      // One request for the grid at a time: a second ask while it is on its way adds nothing.
+      if (this.state instanceof SectionsLoading) return;
       emit(new SectionsLoading());
       const result = await this.getSections.call('');
       result.match(

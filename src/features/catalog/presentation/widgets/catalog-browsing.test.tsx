@@ -24,7 +24,11 @@ import { GetProducts } from '../../domain/usecases/get-products';
 import { GetProductsByIdsUseCase } from '../../domain/usecases/get-products-by-ids-use-case';
 import { GetSections } from '../../domain/usecases/get-sections';
 import { ProductsBloc, ProductsPageLoaded } from '../bloc/products-bloc';
-import { ProductsByIdsBloc } from '../bloc/products-by-ids-bloc';
+import {
+  ProductsByIdsBloc,
+  ProductsByIdsError,
+  ProductsByIdsPageLoaded,
+} from '../bloc/products-by-ids-bloc';
 import { SectionsBloc } from '../bloc/sections-bloc';
 import { SubSectionsBloc } from '../bloc/sub-sections-bloc';
 import { SectionsWidget } from '../pages/sections-page';
@@ -410,6 +414,35 @@ describe('the goods of an id list', () => {
     await renderWidget(<ProductsByIdsListWidget ids={[]} />, { machines });
     expect(screen.getByTestId('products-by-ids-empty')).toBeTruthy();
     expect(repo.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a page', (other: string[]) => new ProductsByIdsPageLoaded(products(10, 900), other, 1)],
+    ['a failure', (other: string[]) => new ProductsByIdsError(other, 1)],
+  ])('takes nothing from %s of another id list', async (_, late) => {
+    const repo = new HeldCatalogRepository();
+    const { machines, byIds } = machinesOf(repo);
+    const all = ids(10);
+    await renderWidget(<ProductsByIdsListWidget ids={all} />, { machines });
+    await act(async () => {
+      // Page 1 of a list on another page (the same ids, a list of its own), arriving now.
+      (byIds as unknown as { emit: (s: unknown) => void }).emit(late([...all]));
+    });
+    expect(screen.queryByTestId('server-error')).toBeNull();
+    await act(async () => repo.answerIds(all, products(10, 100)));
+    expect(rowIds()).toEqual(products(10, 100).map((p) => p.id));
+  });
+
+  it('shows its empty view on every visit of an empty list', async () => {
+    const repo = new HeldCatalogRepository();
+    const { machines } = machinesOf(repo);
+    const none: string[] = [];
+    const first = await renderWidget(<ProductsByIdsListWidget ids={none} />, { machines });
+    expect(screen.getByTestId('products-by-ids-empty')).toBeTruthy();
+    await first.unmount();
+    await renderWidget(<ProductsByIdsListWidget ids={none} />, { machines });
+    expect(screen.getByTestId('products-by-ids-empty')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
   it('opens again on page 1, not on the pages of the visit before', async () => {

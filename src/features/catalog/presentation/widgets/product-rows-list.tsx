@@ -3,6 +3,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   RefreshControl,
   type RefreshControlProps,
+  type ScrollViewProps,
   StyleSheet,
   View,
   type ViewToken,
@@ -10,7 +11,7 @@ import {
 
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
-import type { ProductRow } from '../helpers/paged-items';
+import type { ProductRow } from '../helpers/product-pager';
 import {
   getProductListItemHeight,
   ProductListItem,
@@ -41,6 +42,8 @@ export function ProductRowsList({
   onRefresh,
   refreshing = false,
   refreshControl: givenRefreshControl,
+  keyboardShouldPersistTaps,
+  keyboardDismissMode,
   testID,
 }: {
   rows: readonly ProductRow[];
@@ -54,6 +57,9 @@ export function ProductRowsList({
   refreshing?: boolean;
   /** A refresh control of the caller's own, in place of one made from `onRefresh`. */
   refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** Under a search field: a tap on a tile goes through, a drag closes the keyboard. */
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  keyboardDismissMode?: ScrollViewProps['keyboardDismissMode'];
   testID?: string;
 }) {
   const { ui } = useAppTheme();
@@ -104,6 +110,8 @@ export function ProductRowsList({
         viewabilityConfig={VIEWABILITY}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={KEEP_POSITION}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        keyboardDismissMode={keyboardDismissMode}
       />
     </View>
   );

@@ -14,7 +14,7 @@ import {
   ProductsByIdsError,
   ProductsByIdsPageLoaded,
 } from '../bloc/products-by-ids-bloc';
-import { usePager } from '../helpers/paged-items';
+import { useProductPager } from '../helpers/product-pager';
 import { ProductRowsList } from './product-rows-list';
 
 export const NO_PRODUCTS_TEXT = 'Здесь пока нет товаров';
@@ -30,7 +30,10 @@ export function ProductsByIdsListWidget({ ids }: { ids: readonly string[] }) {
     (page: number) => bloc.add(new GetProductsByIdsEvent(page, ids, PRODUCTS_BY_IDS_PAGE_SIZE)),
     [bloc, ids],
   );
-  const { view, start, arrived, failed, onRowsShown } = usePager({ ask, isLastPage: isEmptyPage });
+  const { view, start, arrived, failed, onRowsShown } = useProductPager({
+    ask,
+    isLastPage: isEmptyPage,
+  });
 
   useEffect(() => {
     const unsubscribe = bloc.subscribe((s) => {

@@ -17,7 +17,7 @@ import {
   ProductsPageLoaded,
   SetProductsInitialEvent,
 } from '../bloc/products-bloc';
-import { usePager } from '../helpers/paged-items';
+import { useProductPager } from '../helpers/product-pager';
 import { CatalogNavigationWidget } from './catalog-navigation-widget';
 import { EmptySectionText } from './empty-section-text';
 import { ProductRowsList } from './product-rows-list';
@@ -50,7 +50,7 @@ export function ProductsListPaged({
     (page: number) => bloc.add(new GetProductsEvent(sectionId, page)),
     [bloc, sectionId],
   );
-  const { view, start, arrived, failed, awaiting, onRowsShown } = usePager({
+  const { view, start, arrived, failed, awaiting, onRowsShown } = useProductPager({
     ask,
     isLastPage: isShortPage,
   });

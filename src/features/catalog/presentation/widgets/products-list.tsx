@@ -1,18 +1,20 @@
 import React, { useMemo } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
+import { pagedRowKey } from '@/features/common/presentation/helpers/pager';
+
 import type { ProductEntity } from '../../domain/entities/product-entity';
-import type { ProductRow } from '../helpers/paged-items';
+import type { ProductRow } from '../helpers/product-pager';
 import type { ProductTileMode } from '../helpers/product-item-helpers';
 import { ProductRowsList } from './product-rows-list';
 
-/** Rows keyed by product id; a product that comes twice gets a key of its own. */
+/** Rows keyed as the paged lists key them; a product that comes twice gets a key of its own. */
 export function rowsOf(products: readonly ProductEntity[]): ProductRow[] {
   const seen = new Map<number, number>();
   return products.map((product) => {
     const n = seen.get(product.id) ?? 0;
     seen.set(product.id, n + 1);
-    return { product, key: n === 0 ? String(product.id) : `${product.id}~${n}` };
+    return { product, key: pagedRowKey(product.id, n) };
   });
 }
 

@@ -62,7 +62,9 @@ export function SectionsList() {
   const styles = useStyles();
 
   useEffect(() => {
-    if (state instanceof SectionsInitial) bloc.add(new GetSectionsEvent());
+    // The machine's own state, not the render's: React runs the effect again when a hidden
+    // page is shown (a reload draws the stack beneath), by then the grid is on its way.
+    if (bloc.state instanceof SectionsInitial) bloc.add(new GetSectionsEvent());
   }, [bloc, state]);
 
   if (state instanceof SectionsLoading) return <LoadingIndicatorWidget />;

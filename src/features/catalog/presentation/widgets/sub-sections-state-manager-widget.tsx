@@ -45,8 +45,10 @@ export function SubSectionsStateManagerWidget({ sectionId }: { sectionId: string
   }, [bloc, onTop, sectionId]);
 
   useEffect(() => {
-    if (!(state instanceof SubSectionsInitial) || !onTop) return;
-    if (state.sectionId === sectionId || state.sectionId === '') {
+    // The machine's own state: an effect run again for a page shown anew sees the render's.
+    const now = bloc.state;
+    if (now !== state || !(now instanceof SubSectionsInitial) || !onTop) return;
+    if (now.sectionId === sectionId || now.sectionId === '') {
       bloc.add(new GetSubSectionsEvent(sectionId));
     }
   }, [bloc, state, onTop, sectionId]);

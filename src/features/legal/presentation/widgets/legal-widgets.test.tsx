@@ -131,6 +131,7 @@ describe('LegalRemoteDataSourceImpl', () => {
   it.each([
     ['DATA without content', { DATA: { title: 'x' } }],
     ['DATA that is a list', { DATA: [] }],
+    ['DATA that is a list with members', { DATA: [{ title: 'Т', content: 'c' }] }],
     ['no DATA', {}],
   ])('gives a failure, not an endless spinner, for %s', async (_, body) => {
     const r = await new LegalRepositoryImp(new LegalRemoteDataSourceImpl(client(body))).getLegals(

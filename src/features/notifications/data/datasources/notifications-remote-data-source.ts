@@ -1,14 +1,7 @@
 import { GlobalsData } from '@/core/config/globals';
 import { apiGet, apiPost } from '@/core/network/api';
 import type { HttpClient } from '@/core/network/http-client';
-import {
-  asJsonObject,
-  JsonDecodingError,
-  mapOf,
-  readJson,
-  required,
-  strictArray,
-} from '@/utils/json-reader';
+import { dataOf, JsonDecodingError, readJson, strictArray } from '@/utils/json-reader';
 import { handleResponse } from '@/core/network/response-analyzer';
 
 import { NotificationModel } from '../models/notification-model';
@@ -20,7 +13,7 @@ export abstract class NotificationsRemoteDataSource {
 
 /** The entries of a page, in the server's order; an inbox with nothing in it may omit them. */
 export function pageEntries(json: unknown): NotificationModel[] {
-  const data = required(mapOf(asJsonObject(json, 'The reply').DATA, 'DATA'), '"DATA"');
+  const data = dataOf(json);
   return (strictArray(data.ELEMENTS, 'ELEMENTS') ?? []).map((e) => NotificationModel.fromJson(e));
 }
 

@@ -6,6 +6,7 @@ import { GlobalsData } from '@/core/config/globals';
 import { makeStyles } from '@/core/theme/make-styles';
 import { CatalogNavigationWidget } from '@/features/catalog/presentation/widgets/catalog-navigation-widget';
 import { BreadCrumbsNavigationItemEntity } from '@/features/common/domain/entities/bread-crumbs-navigation-item-entity';
+import { Pager } from '@/features/common/presentation/helpers/pager';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { ServerErrorWidget } from '@/features/common/presentation/widgets/server-error-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
@@ -33,82 +34,72 @@ export const MARK_READ_DELAY_MS = 2000;
 
 const CRUMBS = [new BreadCrumbsNavigationItemEntity('Уведомления', 'Y')];
 
+/** A row third from the end on screen asks for the next page. */
+const INBOX_AHEAD = 2;
+
 /**
  * The inbox's own record of what it shows, kept outside React so that each arriving state
- * is acted on once, in the order it comes.
+ * is acted on once, in the order it comes. Its pages run on the one pager of the paged lists.
  */
 export class InboxController {
-  items: readonly NotificationEntity[] = [];
-  isLastPage = false;
-  page = 1;
-  /** A next page has been asked for and has not come yet. */
-  awaitingPage = false;
-  /** The highest row index seen on screen. */
-  lastSeenIndex = -1;
   private markTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pager: Pager<NotificationEntity, { key: string; item: NotificationEntity }>;
 
   constructor(
     private readonly cubit: NotificationsCubit,
     private readonly show: (items: readonly NotificationEntity[]) => void,
-  ) {}
+  ) {
+    this.pager = new Pager({
+      ask: (page) => void this.cubit.loadNotifications(page),
+      // Only a fetched page tells whether more are to come.
+      isLastPage: (entries) => entries.length < NOTIFICATIONS_PAGE_SIZE,
+      idOf: (n) => n.notificationID,
+      row: (item, key) => ({ key, item }),
+      ahead: INBOX_AHEAD,
+    });
+  }
+
+  /** The entries shown, in order. */
+  get items(): readonly NotificationEntity[] {
+    return this.pager.view.rows.map((r) => r.item);
+  }
 
   /** A new visit or a pull: page 1 again. */
   startOver(): void {
-    this.items = [];
-    this.isLastPage = false;
-    this.page = 1;
-    this.awaitingPage = false;
-    this.lastSeenIndex = -1;
+    this.pager.clear();
     this.show(this.items);
     this.cubit.setInitialState();
   }
 
   act(state: NotificationsState): void {
     if (state instanceof NotificationsInitial) {
-      this.items = [];
-      this.isLastPage = false;
-      this.page = 1;
-      this.awaitingPage = false;
+      this.pager.clear();
       this.show(this.items);
       // Logged out (a logout forgets the inbox) nothing is asked for until a login.
       if (!GlobalsData.instance.isUserLogined()) return;
       if (GlobalsData.instance.userPhone === '') void this.cubit.loadUserPhone();
-      else void this.cubit.loadNotifications(1);
+      else this.pager.start();
     } else if (state instanceof NotificationsHasPhone) {
-      void this.cubit.loadNotifications(1);
-    } else if (state instanceof NotificationsLoadedBase) {
-      if (state instanceof NotificationsLoadedPage) {
-        this.items = [...this.items, ...state.notifications];
-        // Only a fetched page tells whether more are to come.
-        this.isLastPage = state.notifications.length < NOTIFICATIONS_PAGE_SIZE;
-        this.awaitingPage = false;
-      } else {
-        this.items = state.notifications;
-      }
+      this.pager.start();
+    } else if (state instanceof NotificationsLoadedPage) {
+      const page = this.pager.awaiting();
+      if (page === undefined || !this.pager.arrived(page, state.notifications)) return;
       this.show(this.items);
       this.scheduleMarkRead();
-      this.askNextPageIfDue();
+    } else if (state instanceof NotificationsLoadedAll) {
+      // After a marking pass the list is the whole list; it pages on like a fetched page.
+      this.pager.replace(state.notifications);
+      this.show(this.items);
+      this.scheduleMarkRead();
     } else if (state instanceof NotificationsError) {
-      this.awaitingPage = false;
+      const page = this.pager.awaiting();
+      if (page !== undefined) this.pager.failed(page);
     }
   }
 
-  /** Rows from `index` on are on screen. */
+  /** Rows up to `index` are on screen. */
   seen(index: number): void {
-    this.lastSeenIndex = Math.max(this.lastSeenIndex, index);
-    this.askNextPageIfDue();
-  }
-
-  private askNextPageIfDue(): void {
-    const state = this.cubit.state;
-    // After a marking pass the list is the whole list; it pages on like a fetched page.
-    const showsList =
-      state instanceof NotificationsLoadedPage || state instanceof NotificationsLoadedAll;
-    if (!showsList || this.isLastPage || this.awaitingPage) return;
-    if (this.items.length < 2 || this.lastSeenIndex < this.items.length - 2) return;
-    this.awaitingPage = true;
-    this.page += 1;
-    void this.cubit.loadNotifications(this.page);
+    this.pager.shown(index);
   }
 
   private scheduleMarkRead(): void {

@@ -1,11 +1,4 @@
-import {
-  asJsonObject,
-  intFromText,
-  mapOf,
-  recordOf,
-  required,
-  strictArray,
-} from '@/utils/json-reader';
+import { dataOf, intFromText, recordOf, required, strictArray } from '@/utils/json-reader';
 
 import { SearchResponseEntity } from '../../domain/entities/search-response-entity';
 
@@ -20,8 +13,7 @@ export class SearchResponseModel extends SearchResponseEntity {
    * found "BANNERS", "SEARCH_AKTSII" (promotions), "NEWS" and "ARTICLES".
    */
   static fromJson(json: unknown): SearchResponseModel {
-    // The server writes an empty object as [].
-    const data = required(mapOf(asJsonObject(json, 'The reply').DATA, 'DATA'), '"DATA"');
+    const data = dataOf(json);
     const options = recordOf(data.OPTIONS, 'OPTIONS');
     return new SearchResponseModel(
       idList(data.SEARCH, 'SEARCH') ?? [],

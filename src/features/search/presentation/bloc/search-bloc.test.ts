@@ -135,13 +135,30 @@ describe('SearchBloc', () => {
       'drops a page of another query than the current one, when it %s',
       async (_, reply: Either<ProductEntity[]>) => {
         const { catalog, bloc, kinds } = setup();
-        bloc.currentQuery = 'аспирин';
+        bloc.currentQuery = 'аспир';
         bloc.add(new SearchLoadProductsEvent(['аспир'], [1, 2], true));
+        bloc.currentQuery = 'аспирин';
         catalog.pages.shift()?.resolve(reply);
         await settle();
         expect(kinds()).toEqual(['SearchProductsLoading']);
       },
     );
+
+    it.each([
+      ['another query than the current one', ['аспир'], true, false],
+      ['an answer no longer shown', ['аспирин'], true, true],
+      ['a history no longer shown', ['нурофен'], false, true],
+    ])('asks nothing for a page of %s', async (_, queries, isQuery, newerAnswer) => {
+      const { search, catalog, bloc } = setup();
+      bloc.currentQuery = 'аспирин';
+      bloc.add(new SearchChangedEvent('аспирин'));
+      search.answer('аспирин', [1, 2]);
+      await settle();
+      if (newerAnswer) bloc.add(new SearchLastQueriesEvent());
+      bloc.add(new SearchLoadProductsEvent(queries, [1, 2], isQuery));
+      await settle();
+      expect(catalog.asked).toEqual([]);
+    });
 
     it.each([
       ['the current query', ['аспирин'], true, 'SearchProductsLoaded'],
@@ -216,9 +233,9 @@ describe('SearchBloc', () => {
 
   it('forgets the searches on a reset, with answers still on their way', async () => {
     const { search, catalog, bloc } = setup();
+    bloc.add(new SearchLoadProductsEvent([], [7], false));
     bloc.add(new SearchChangedEvent('асп'));
     bloc.currentQuery = 'асп';
-    bloc.add(new SearchLoadProductsEvent([], [7], false));
     bloc.reset();
     search.answer('асп', [1]);
     catalog.answer('7');

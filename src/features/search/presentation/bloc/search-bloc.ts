@@ -90,6 +90,8 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   // Query answers and history answers replace one another on screen, so they share one guard.
   private readonly answers = new LatestRequest();
+  /** Holds while the answer on screen is the latest one: its pages may still be shown. */
+  private shownAnswer = this.answers.current();
 
   constructor(
     private readonly getSearchResults: GetSearchResults,
@@ -104,6 +106,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       emit(new SearchLoading());
       const result = await this.getSearchResults.call(event.query);
       if (!isLatest()) return;
+      this.shownAnswer = isLatest;
       emit(
         result.match(
           (a) =>
@@ -126,6 +129,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       emit(new SearchLoading());
       const result = await this.getSearchLastResults.call();
       if (!isLatest()) return;
+      this.shownAnswer = isLatest;
       emit(
         result.match(
           ([history]) =>
@@ -144,14 +148,18 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     });
 
     this.on(SearchLoadProductsEvent, async (event, emit) => {
-      const ofShownAnswer = this.answers.current();
-      emit(new SearchProductsLoading());
-      const result = await this.getSearchProducts.call(event.ids);
-      if (!ofShownAnswer()) return;
+      const ofShownAnswer = this.shownAnswer;
       // A page of another query than the one asked for last is dropped, failure or not. The
       // history is exempt: its one past query need not be the current one.
       const [only] = event.queries;
-      if (event.isQuery && event.queries.length === 1 && only !== this.currentQuery) return;
+      const dropped = () =>
+        !ofShownAnswer() ||
+        (event.isQuery && event.queries.length === 1 && only !== this.currentQuery);
+      // A page whose reply would be dropped is not asked for at all.
+      if (dropped()) return;
+      emit(new SearchProductsLoading());
+      const result = await this.getSearchProducts.call(event.ids);
+      if (dropped()) return;
       emit(
         result.match(
           (products) => new SearchProductsLoaded(products, event.queries, event.isQuery),

@@ -150,20 +150,28 @@ describe('SearchPaging', () => {
     expect(resets()).toBe(2);
   });
 
-  it('starts over on a page of another query, but not on the history of one past query', () => {
-    const { paging } = setup();
+  it('takes only the slice awaited of the answer shown: a page of another query is dropped', () => {
+    const { paging, pages } = setup();
+    paging.onState(page('асп', products(1, 2)));
+    expect(paging.view.rows).toEqual([]);
+    paging.onState(answer('аспирин', [5]));
     paging.onState(page('асп', products(1, 2)));
     paging.onState(page('аспирин', products(5, 1)));
     expect(paging.view.rows.map((r) => r.product.id)).toEqual([5]);
+    // The history of one past query is its own answer, with its own single page.
+    paging.onState(
+      new SearchLoaded(undefined, undefined, undefined, undefined, [9], ['нурофен'], false),
+    );
     paging.onState(new SearchProductsLoaded(products(9, 1), ['нурофен'], false));
-    expect(paging.view.rows.map((r) => r.product.id)).toEqual([5, 9]);
+    expect(paging.view.rows.map((r) => r.product.id)).toEqual([9]);
+    expect(pages()).toEqual([[5], [9]]);
   });
 
-  it('keeps a product that comes twice under keys of its own', () => {
+  it('keeps a product that comes twice under keys of its own, as every paged list does', () => {
     const { paging } = setup();
-    paging.onState(page('асп', products(1, 2)));
-    paging.onState(page('асп', products(1, 1)));
-    expect(paging.view.rows.map((r) => r.key)).toEqual(['1', '2', '1#2']);
+    paging.onState(answer('асп', [1, 2, 1]));
+    paging.onState(page('асп', products(1, 2).concat(products(1, 1))));
+    expect(paging.view.rows.map((r) => r.key)).toEqual(['1', '2', '1~1']);
   });
 
   it('forgets everything when the search is reset, and asks for the history again', () => {

@@ -1,8 +1,13 @@
+import { dequal } from 'dequal';
+
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
+import { type ProductRow, productRow } from '@/features/catalog/presentation/helpers/product-pager';
+import { Pager } from '@/features/common/presentation/helpers/pager';
 
 import { SearchContentArgs } from '../../domain/entities/search-content-args';
 import type { SearchHistoryArgs } from '../../domain/entities/search-history-args';
 import {
+  SearchError,
   type SearchEvent,
   SearchInitial,
   SearchLastQueriesEvent,
@@ -17,10 +22,8 @@ import {
 /** Found products are loaded this many ids at a time. */
 export const SEARCH_PAGE_SIZE = 15;
 
-export interface SearchRow {
-  readonly key: string;
-  readonly product: ProductEntity;
-}
+/** A row of the results: the same row as every other paged product list. */
+export type SearchRow = ProductRow;
 
 /** What the list shows of its paging. */
 export interface SearchPagingView {
@@ -43,17 +46,6 @@ export interface SearchPagingPorts {
   later(write: () => void): void;
 }
 
-/** Rows of a new page; a product that is already listed gets a key of its own. */
-function rowsOf(products: readonly ProductEntity[], held: readonly SearchRow[]): SearchRow[] {
-  const keys = new Set(held.map((r) => r.key));
-  return products.map((product) => {
-    let key = String(product.id);
-    for (let i = 2; keys.has(key); i += 1) key = `${product.id}#${i}`;
-    keys.add(key);
-    return { key, product };
-  });
-}
-
 const anyOf = (list: readonly number[] | undefined) => (list?.length ?? 0) > 0;
 const texts = (list: readonly number[] | undefined) => (list ?? []).map(String);
 
@@ -71,30 +63,35 @@ export function contentArgsOf(s: SearchLoaded): SearchContentArgs | undefined {
 
 /**
  * The results list's own state while the search page is shown: the products so far, the page
- * reached and the answer's ids. It acts once on each state of the search that arrives, asks
- * for the next page when the last row comes on screen, and writes every found page to the
- * history.
+ * reached and the answer's ids, on the one pager of the paged lists. It acts once on each
+ * state of the search that arrives: an answer starts the pages over (slices of 15 of its ids),
+ * the next slice is asked for when the last row comes on screen, and every found page is
+ * written to the history. The history's products are its one page.
  */
 export class SearchPaging {
-  private rows: SearchRow[] = [];
-  private isLastPage = false;
-  private page = 1;
   private ids: readonly number[] = [];
-  private lastQuery = '';
+  private answer: SearchLoaded | undefined;
   private content: SearchContentArgs | undefined;
-  /** Whether the next page was asked for since the last page arrived. */
-  private asked = false;
-  /** The highest row index on screen: a page that adds no row still leads on. */
-  private lastSeen = -1;
+  private readonly pager: Pager<ProductEntity, SearchRow>;
 
-  constructor(private readonly ports: SearchPagingPorts) {}
+  constructor(private readonly ports: SearchPagingPorts) {
+    this.pager = new Pager<ProductEntity, SearchRow>({
+      ask: (page) => this.askSlice(page),
+      isLastPage: (_products, page) =>
+        !this.answer?.isQuery || SEARCH_PAGE_SIZE * page >= this.ids.length,
+      idOf: (product) => product.id,
+      row: productRow,
+      ahead: 1,
+    });
+  }
 
   get view(): SearchPagingView {
-    return { rows: this.rows, content: this.content, ids: this.ids, page: this.page };
+    const { rows, page } = this.pager.view;
+    return { rows, content: this.content, ids: this.ids, page };
   }
 
   get lastPageReached(): boolean {
-    return this.isLastPage;
+    return this.pager.view.isLastPage;
   }
 
   /** The list is opened: it starts from the history. */
@@ -107,32 +104,22 @@ export class SearchPaging {
       // The customer's searches were forgotten (a logout): start over as on opening.
       this.startOver();
       this.ids = [];
-      this.lastQuery = '';
       this.ports.resetContent();
       this.open();
     } else if (s instanceof SearchLoading) {
       this.startOver();
       this.ports.resetContent();
     } else if (s instanceof SearchLoaded) {
+      this.answer = s;
       this.ids = s.ids;
-      const start = SEARCH_PAGE_SIZE * (this.page - 1);
-      const end = Math.min(s.ids.length, SEARCH_PAGE_SIZE * this.page);
-      if (end > start) {
-        this.ports.send(new SearchLoadProductsEvent(s.queries, s.ids.slice(start, end), s.isQuery));
-      }
       this.content = contentArgsOf(s);
+      if (s.ids.length > 0) this.pager.start();
+      else this.pager.clear();
     } else if (s instanceof SearchProductsLoaded) {
-      const single = s.queries.length === 1 ? s.queries[0] : undefined;
-      // A page of another query starts the list over; the history's one past query does not.
-      if (s.isQuery && single !== undefined && single !== this.lastQuery) {
-        this.rows = [];
-        this.page = 1;
-        this.isLastPage = false;
-        this.lastSeen = -1;
-      }
-      this.rows = [...this.rows, ...rowsOf(s.products, this.rows)];
-      if (single !== undefined) this.lastQuery = single;
-      this.asked = false;
+      const page = this.pager.awaiting();
+      // Only the slice awaited, of the answer shown: anything else was asked for by another.
+      if (page === undefined || !this.ofAnswer(s)) return;
+      this.pager.arrived(page, s.products);
       if (s.isQuery) {
         const args: SearchHistoryArgs = {
           query: s.queries[0] ?? '',
@@ -140,40 +127,35 @@ export class SearchPaging {
         };
         this.ports.later(() => this.ports.send(new SaveSearchHistoryEvent(args)));
       }
-      this.nextPage(s);
+    } else if (s instanceof SearchError) {
+      // The rows stay; the failed slice ends the paging until the next answer.
+      const page = this.pager.awaiting();
+      if (page !== undefined) this.pager.failed(page);
     }
   }
 
   /** The rows on screen changed; `lastIndex` is the highest one now shown (-1 for none). */
-  seen(lastIndex: number, current: SearchState): void {
-    this.lastSeen = lastIndex;
-    this.nextPage(current);
+  seen(lastIndex: number, _current?: SearchState): void {
+    this.pager.shown(lastIndex);
   }
 
-  /** Once the last row is on screen, the next slice of ids, unless it was asked for already. */
-  private nextPage(s: SearchState): void {
-    if (!(s instanceof SearchProductsLoaded) || !s.isQuery) return;
-    if (this.isLastPage || this.asked || this.rows.length === 0) return;
-    if (this.lastSeen < this.rows.length - 1) return;
-    this.asked = true;
-    const b = this.page;
-    this.page = b + 1;
-    const n = this.ids.length;
-    const end = Math.min(n, SEARCH_PAGE_SIZE * b + SEARCH_PAGE_SIZE);
-    if (end >= n) this.isLastPage = true;
-    if (end > SEARCH_PAGE_SIZE * b) {
-      this.ports.send(
-        new SearchLoadProductsEvent(s.queries, this.ids.slice(SEARCH_PAGE_SIZE * b, end), true),
-      );
-    }
+  private ofAnswer(s: SearchProductsLoaded): boolean {
+    const a = this.answer;
+    return a !== undefined && a.isQuery === s.isQuery && dequal(a.queries, s.queries);
+  }
+
+  /** Asks for the products of slice `page` of the answer's ids. */
+  private askSlice(page: number): void {
+    const a = this.answer;
+    if (!a) return;
+    const from = SEARCH_PAGE_SIZE * (page - 1);
+    const slice = this.ids.slice(from, from + SEARCH_PAGE_SIZE);
+    if (slice.length > 0) this.ports.send(new SearchLoadProductsEvent(a.queries, slice, a.isQuery));
   }
 
   private startOver(): void {
     this.content = undefined;
-    this.rows = [];
-    this.isLastPage = false;
-    this.page = 1;
-    this.asked = false;
-    this.lastSeen = -1;
+    this.answer = undefined;
+    this.pager.clear();
   }
 }

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View, type ViewToken } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useMachine, useMachineListener, useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
-import { ProductListItem } from '@/features/catalog/presentation/widgets/product-list-item';
+import { ProductRowsList } from '@/features/catalog/presentation/widgets/product-rows-list';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 
 import type { SearchContentArgs } from '../../domain/entities/search-content-args';
@@ -55,18 +55,12 @@ export function SearchListPaged({ controller }: { controller: SearchTextControll
   // Every opening starts from the history.
   useEffect(() => paging.open(), [paging]);
 
-  const [onViewable] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: ViewToken[] }) =>
-        paging.seen(
-          viewableItems.reduce((m, v) => Math.max(m, v.index ?? -1), -1),
-          bloc.state,
-        ),
-  );
+  const [onRowsShown] = useState(() => (maxIndex: number) => {
+    paging.seen(maxIndex);
+    setView(paging.view);
+  });
 
-  const list = (
-    <ProductRows rows={view.rows} content={view.content} onViewableItemsChanged={onViewable} />
-  );
+  const list = <ProductRows rows={view.rows} content={view.content} onRowsShown={onRowsShown} />;
 
   if (state instanceof SearchLoading) return <LoadingIndicatorWidget />;
   if (state instanceof SearchLoaded) {
@@ -92,34 +86,25 @@ export function SearchListPaged({ controller }: { controller: SearchTextControll
 function ProductRows({
   rows,
   content,
-  onViewableItemsChanged,
+  onRowsShown,
 }: {
   rows: readonly SearchRow[];
   content: SearchContentArgs | undefined;
-  onViewableItemsChanged: (info: { viewableItems: ViewToken[] }) => void;
+  onRowsShown: (maxIndex: number) => void;
 }) {
-  const styles = useStyles();
   return (
-    <FlatList
+    <ProductRowsList
       testID="search-results"
-      style={styles.results}
-      data={rows}
-      keyExtractor={(r) => r.key}
-      ListHeaderComponent={content ? <SearchAdditionContentWidget args={content} /> : null}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <ProductListItem product={item.product} mode="catalog" />
-        </View>
-      )}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={VIEWABILITY}
+      rows={rows}
+      mode="catalog"
+      margins
+      header={content ? <SearchAdditionContentWidget args={content} /> : null}
+      onRowsShown={onRowsShown}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />
   );
 }
-
-const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
 function NothingFound() {
   const styles = useStyles();
@@ -183,8 +168,6 @@ function HistoryView({
 }
 
 const useStyles = makeStyles((t) => ({
-  results: { flex: 1 },
-  row: { marginHorizontal: 15, marginVertical: 10 },
   empty: { paddingHorizontal: 24, paddingVertical: 40, alignItems: 'center' },
   emptyText: { ...t.fonts.regular, fontSize: t.type.body, color: t.ui.mutedText },
   historyTitle: {

@@ -3,9 +3,14 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } fro
 
 import { ScreenInfo } from '@/core/shared/screen-info';
 import type { ProductEntity } from '@/features/catalog/domain/entities/product-entity';
-import { ProductCaruseltem } from '@/features/catalog/presentation/widgets/product-carusel-item';
+import {
+  PRODUCT_CARUSEL_ITEM_HEIGHT,
+  ProductCaruseltem,
+} from '@/features/catalog/presentation/widgets/product-carusel-item';
 
 const BOX_HEIGHT = 300;
+/** As high as its cards: a lower carousel (240) would cut off their add buttons. */
+export const SEARCH_CARUSEL_HEIGHT = PRODUCT_CARUSEL_ITEM_HEIGHT;
 const CARD_MARGIN = 5;
 /** Each card takes this share of the carousel's width. */
 const CARD_SHARE = 0.4;
@@ -54,9 +59,11 @@ export function SearchProductsCarusel({ products }: { products: readonly Product
   );
 
   return (
-    <View style={{ height: BOX_HEIGHT }} testID="search-history-carusel">
+    <View style={{ height: BOX_HEIGHT, justifyContent: 'center' }} testID="search-history-carusel">
       <FlatList
         ref={list}
+        testID="search-history-carusel-list"
+        style={{ height: SEARCH_CARUSEL_HEIGHT, flexGrow: 0 }}
         horizontal
         data={data}
         keyExtractor={(d) => d.key}

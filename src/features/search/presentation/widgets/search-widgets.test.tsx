@@ -23,6 +23,7 @@ jest.mock('@/core/navigation/link', () => ({ launchUrl: jest.fn(async () => unde
 jest.mock('@/features/catalog/presentation/widgets/product-list-item', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    getProductListItemHeight: () => 120,
     ProductListItem: ({ product }: { product: { id: number; name: string } }) => (
       <Text testID={`product_tile_${product.id}`}>{product.name}</Text>
     ),
@@ -31,6 +32,7 @@ jest.mock('@/features/catalog/presentation/widgets/product-list-item', () => {
 jest.mock('@/features/catalog/presentation/widgets/product-carusel-item', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    PRODUCT_CARUSEL_ITEM_HEIGHT: 290,
     ProductCaruseltem: ({ product }: { product: { id: number; name: string } }) => (
       <Text testID={`product_card_${product.id}`}>{product.name}</Text>
     ),
@@ -285,6 +287,28 @@ describe('SearchWidget, the search page', () => {
       ['/news/details/513'],
     ]);
     expect(launchUrl).toHaveBeenCalledWith(web);
+  });
+
+  it.each([
+    ['the older answer comes late', ['аспирин', 'асп']],
+    ['the older answer comes first', ['асп', 'аспирин']],
+  ])('asks for the products of the newer query only, when %s', async (_, order) => {
+    const kit = await page();
+    await act(async () => {
+      for (const q of ['асп', 'аспирин']) {
+        kit.bloc.currentQuery = q;
+        kit.bloc.add(new SearchChangedEvent(q));
+      }
+    });
+    for (const q of order) {
+      kit.search.answer(q, q === 'асп' ? [1, 2] : [7, 8]);
+      await flush();
+    }
+    expect(kit.catalog.asked).toEqual([[7, 8]]);
+    kit.catalog.answer();
+    await flush();
+    expect(screen.getByTestId('product_tile_7')).toBeTruthy();
+    expect(kit.catalog.asked).toEqual([]);
   });
 
   it('forgets the shown results when the search is reset, and shows the new history', async () => {
