@@ -10,6 +10,7 @@ import { contactsModule } from '@/features/contacts/contacts-module';
 import { favoritesModule } from '@/features/favorites/favorites-module';
 import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
+import { newsModule } from '@/features/news/news-module';
 import { notificationsModule } from '@/features/notifications/notifications-module';
 import { popularModule } from '@/features/popular/popular-module';
 import { productsCaruselModule } from '@/features/products-carusel/products-carusel-module';
@@ -87,6 +88,7 @@ const features: readonly FeatureModule[] = [
   legalModule,
   contactsModule,
   articlesModule,
+  newsModule,
   catalogModule,
   bannersModule,
   bookmarksModule,
