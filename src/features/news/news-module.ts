@@ -24,7 +24,10 @@ export const newsModule: FeatureModule = {
     sl.registerLazySingleton(GetNewsDetails, () => new GetNewsDetails(sl.get(NewsRepository)));
   },
   repositories: (sl) => {
-    sl.registerLazySingleton(NewsRepository, () => new NewsRepositoryImp(sl.get(NewsRemoteDataSource)));
+    sl.registerLazySingleton(
+      NewsRepository,
+      () => new NewsRepositoryImp(sl.get(NewsRemoteDataSource)),
+    );
   },
   dataSources: (sl) => {
     sl.registerLazySingleton(

@@ -7,7 +7,11 @@ describe('ArticleContentModel.fromJson', () => {
   it.each([
     ['a bare text', '<p>Hi</p>', [['text', '<p>Hi</p>', []]]],
     ['a list without objects', [1, 'x', null], []],
-    ['a block of another type, kept', [{ type: 'html', content: '<b>x</b>' }], [['html', '<b>x</b>', []]]],
+    [
+      'a block of another type, kept',
+      [{ type: 'html', content: '<b>x</b>' }],
+      [['html', '<b>x</b>', []]],
+    ],
     [
       'blocks in order, products with their repeats',
       [

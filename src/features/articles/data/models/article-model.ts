@@ -49,11 +49,7 @@ export class ArticleContentModel extends ArticleContentEntity {
 export class AuthorModel extends AuthorEntity {
   static fromJson(json: unknown): AuthorModel {
     const o = asJsonObject(json, 'An author');
-    return new AuthorModel(
-      text(o.name) ?? '',
-      text(o.description) ?? '',
-      text(o.picture) ?? '',
-    );
+    return new AuthorModel(text(o.name) ?? '', text(o.description) ?? '', text(o.picture) ?? '');
   }
 }
 
