@@ -242,7 +242,10 @@ function isLight(hex: string): boolean {
   return 0.299 * n(1) + 0.587 * n(3) + 0.114 * n(5) > 0.6;
 }
 
-/** A 16:9 picture of an article or news item: its colours, its kind and its short line. */
+/**
+ * A 16:9 picture of an article or news item: its colours, its kind and its short line, kept to
+ * the middle so that a carousel's wider or narrower crop still shows them whole.
+ */
 export function editorialPictureSvg(
   kind: 'articles' | 'news',
   colors: readonly [string, string],
@@ -251,14 +254,16 @@ export function editorialPictureSvg(
   const [bg, accent] = colors;
   const ink = isLight(bg) ? '#2E2F48' : '#FFFFFF';
   const label = kind === 'news' ? 'Новости' : 'Статья';
+  const pill = 44 + label.length * 15;
+  const size = Math.min(46, Math.floor(1150 / Math.max(caption.length, 1)));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">` +
     `<rect width="800" height="450" fill="${bg}"/>` +
-    `<circle cx="700" cy="80" r="220" fill="${accent}" opacity="0.3"/>` +
-    `<circle cx="600" cy="460" r="130" fill="${accent}" opacity="0.22"/>` +
-    `<rect x="48" y="48" width="${40 + label.length * 16}" height="44" rx="22" fill="${accent}"/>` +
-    `<text x="68" y="78" font-family="Roboto, Arial, sans-serif" font-size="24" font-weight="500" fill="#FFFFFF">${xmlText(label)}</text>` +
-    `<text x="48" y="360" font-family="Roboto, Arial, sans-serif" font-size="46" font-weight="700" fill="${ink}">${xmlText(caption)}</text>` +
+    `<circle cx="720" cy="40" r="200" fill="${accent}" opacity="0.3"/>` +
+    `<circle cx="90" cy="430" r="140" fill="${accent}" opacity="0.22"/>` +
+    `<rect x="${400 - pill / 2}" y="140" width="${pill}" height="44" rx="22" fill="${accent}"/>` +
+    `<text x="400" y="170" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="24" font-weight="500" fill="#FFFFFF">${xmlText(label)}</text>` +
+    `<text x="400" y="260" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${ink}">${xmlText(caption)}</text>` +
     `</svg>`
   );
 }

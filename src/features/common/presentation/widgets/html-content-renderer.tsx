@@ -62,7 +62,7 @@ export function HtmlContent({
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
     (): Record<string, MixedStyleDeclaration> =>
       plain
-        ? { body: { color: theme.colors.onSurface } }
+        ? { body: { color: theme.colors.onSurface }, a: { color: theme.ui.plainLink } }
         : {
             body: {
               color: theme.colors.onSurface,

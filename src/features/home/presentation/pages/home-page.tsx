@@ -22,6 +22,7 @@ export function HomePage() {
         <Text style={styles.title}>Моривентал</Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
+      <View style={styles.gap} />
       <HomeNewsBlock />
       <HomeArticlesBlock />
       <PopularsCarusel />
