@@ -108,7 +108,13 @@ test.describe('news', () => {
   test('a news item from the carousel; its rules text opens the promotion rules', async ({
     page,
   }) => {
-    await openHome(page);
+    const home = await openHome(page);
+    // Endless: one page back from the first item is the last one.
+    const pages = home.getByTestId('news-carusel-pages');
+    await expect(visible(page, '/', 'news-carusel-item-511')).toBeInViewport();
+    await pages.evaluate((el) => (el.scrollLeft -= el.clientWidth * 0.8));
+    await expect(visible(page, '/', 'news-carusel-item-515')).toBeInViewport();
+    await pages.evaluate((el) => (el.scrollLeft += el.clientWidth * 0.8));
     await visible(page, '/', 'news-carusel-item-511').click();
     const item = shellPage(page, '/news/details/511');
     await expect(item.getByTestId('news-name')).toHaveText(
