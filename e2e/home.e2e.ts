@@ -40,6 +40,8 @@ test('a guest: the search bar, the promo tiles and the popular goods, none of th
     'home-block-search',
     'home-block-top-navigation',
     'home-block-promos',
+    'home-block-news',
+    'home-block-articles',
     'home-block-populars',
     'home-block-versions',
   ]);

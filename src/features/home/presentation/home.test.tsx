@@ -38,7 +38,11 @@ jest.mock('@/features/notifications/presentation/widgets/notification-home-page-
 
 const SLOTS = Object.keys(homeBlockPorts) as HomeSlotName[];
 
-class FakeUserBloc extends Cubit<unknown> {}
+class FakeUserBloc extends Cubit<unknown> {
+  static holding(state: unknown): FakeUserBloc {
+    return new FakeUserBloc(state);
+  }
+}
 
 /** Machines and places that write down what a refresh asks of them, and never answer. */
 function recordingScope(filled: readonly HomeSlotName[] = SLOTS) {
@@ -143,7 +147,7 @@ async function renderHome({
   user = new UserUnknown() as unknown,
   filled = [] as [HomeSlotName, HomeBlock][],
 } = {}) {
-  const users = new FakeUserBloc(user);
+  const users = FakeUserBloc.holding(user);
   const banners = new TestBannersCubit();
   const { log, machines } = recordingScope([]);
   const view = await renderWidget(<HomeWidget />, {
