@@ -1,5 +1,5 @@
 import { FetchHttpClient } from '@/core/network/http-client';
-import type { FeatureModule } from '@/locator-service';
+import type { FeatureModule } from '@/core/feature/feature-module';
 
 import {
   NewsRemoteDataSource,
