@@ -288,14 +288,14 @@ describe('the states each event emits', () => {
     expect(k.repo.called('getBasket')).toEqual(['N', 'N']);
   });
 
-  it('clears to the empty guest basket and empties the offline basket', async () => {
+  it('clears to the empty guest basket, empties the offline basket and forgets the pharmacy', async () => {
     const k = await loaded();
     k.bloc.add(new ClearBasket());
     expect(k.bloc.currentBasket).toBe(emptyBasket);
     await flush();
     expect(k.seen.map(sketch)).toEqual([['Unlogined', []]]);
     expect(k.repo.called('clearBasket')).toHaveLength(1);
-    expect(k.bloc.currentStore?.storeData.id).toBe(2);
+    expect(k.bloc.currentStore).toBeUndefined();
   });
 
   it('a chosen pharmacy without the employee discount shows first, then the reload in plain mode', async () => {

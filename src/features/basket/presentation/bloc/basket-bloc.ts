@@ -97,7 +97,9 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
 
     this.handle(ChangeBasketData, (e, emit) => this.onChangeBasketData(e, emit));
     this.handle(ClearBasket, async (_e, emit) => {
+      // The next customer on the device starts without this one's pickup pharmacy too.
       this.currentBasket = emptyBasket;
+      this.currentStore = undefined;
       await this.u.clearBasket.call();
       emit(new BasketUnlogined(emptyBasket));
     });
