@@ -26,8 +26,11 @@ import { launchChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-// Tall enough for the five tiles at once: the list draws only the rows near the screen.
-const VIEWPORT = { width: 390, height: 1800 };
+// Tall enough for the five tiles at once, above the snack bar's place: the list draws only the
+// rows near the screen, and a tap where a snack bar stands does not reach the tile.
+const VIEWPORT = { width: 390, height: 2700 };
+/** A slow reply is held this long; the server is quiet once the last one has gone. */
+const SLOW_MS = 2500;
 const RUNS = Number(process.env.BENCH_RUNS ?? 20) || 20;
 const CHANGES = Number(process.env.BENCH_CHANGES ?? 50) || 50;
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 45000) || 45000;
@@ -206,7 +209,7 @@ async function run(browser: Browser, index: number): Promise<Run> {
           kind,
           // Chromium sends a dropped request again a few times.
           count: kind === 'drop' ? 5 : 1,
-          ms: kind === 'slow' ? 2500 : undefined,
+          ms: kind === 'slow' ? SLOW_MS : undefined,
         });
         result.faults += 1;
       }
@@ -232,7 +235,8 @@ async function run(browser: Browser, index: number): Promise<Run> {
           .click({ timeout: 2000 })
           .catch(async (e: unknown) => {
             result.noControl += 1;
-            if (process.env.BENCH_VERBOSE) console.log('tap failed', id, String(e), await screen(page));
+            if (process.env.BENCH_VERBOSE)
+              console.log('tap failed', id, String(e), await screen(page));
           });
       }
       await page.waitForTimeout(120 + Math.floor(rnd() * 200));
@@ -243,6 +247,8 @@ async function run(browser: Browser, index: number): Promise<Run> {
     }
 
     for (const p of CALLS) await call(`${url}/__test/fault`, { path: p, kind: '500', count: 0 });
+    // A change held by a slow reply still lands on the server after the last tap.
+    await page.waitForTimeout(SLOW_MS + 500);
     const settled = await waitUntil(
       async () => agrees(await screen(page), await serverLines(url)),
       SETTLE_MS,
