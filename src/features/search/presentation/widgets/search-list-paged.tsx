@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View, type ViewToken } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { useMachine, useMachineListener, useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
 import { ProductListItem } from '@/features/catalog/presentation/widgets/product-list-item';
@@ -155,7 +156,9 @@ function HistoryView({
     <ScrollView testID="search-history" keyboardShouldPersistTaps="handled">
       {shown.length > 0 ? (
         <>
-          <Text style={styles.historyTitle}>Вы искали</Text>
+          <Text style={styles.historyTitle} {...headingProps(2)}>
+            Вы искали
+          </Text>
           <View
             testID="search-history-queries"
             style={{ height: Math.min(HISTORY_ROW_HEIGHT * queries.length, HISTORY_LIST_MAX) }}
