@@ -181,3 +181,26 @@ for (const theme of THEMES) {
     }
   });
 }
+
+test('the shell draws its landmarks, a page title is a level-1 heading and a block title level 2', async ({
+  page,
+}) => {
+  await prepare(page);
+  await openApp(page, '/');
+  const home = pageOf(page, '/');
+  await expect(home.getByTestId('populars-carusel')).toBeVisible();
+  await expect(home.locator('header[role="banner"]')).toHaveCount(1);
+  await expect(home.locator('nav')).toHaveCount(1);
+  await expect(home.getByRole('main')).toHaveCount(1);
+  await expect(home.getByRole('heading', { level: 1 })).toHaveText('Моривентал');
+  await expect(home.getByRole('heading', { level: 2 })).toHaveText('Популярные товары');
+
+  await home.getByTestId('top-bar-favorites').click();
+  const favorites = pageOf(page, '/favorite');
+  await expect(favorites.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText(
+    'Избранное',
+  );
+  // The drawer is the second navigation, told apart by its name.
+  await favorites.getByTestId('drawer-open').click();
+  await expect(favorites.getByRole('navigation', { name: 'Меню' })).toBeVisible();
+});

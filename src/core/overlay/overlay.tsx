@@ -30,6 +30,8 @@ export interface SheetOptions {
   dismissible?: boolean;
   /** A grab handle above the content (for sheets without a header bar of their own). */
   handle?: boolean;
+  /** The sheet's name for screen readers: its title. */
+  label?: string;
   testID?: string;
 }
 
@@ -185,7 +187,7 @@ function SheetView({ entry }: { entry: SheetEntry }) {
       <Animated.View
         testID={entry.options.testID ?? 'sheet'}
         accessibilityViewIsModal
-        {...dialogProps()}
+        {...dialogProps(entry.options.label)}
         style={[
           styles.sheet,
           {

@@ -10,8 +10,11 @@ export function headingProps(level: 1 | 2): object {
 }
 
 /** A sheet over the page: on the web a modal dialog, which holds its content as a landmark does. */
-export function dialogProps(): object {
-  return Platform.OS === 'web' ? { role: 'dialog', 'aria-modal': true } : {};
+export function dialogProps(label?: string): object {
+  if (Platform.OS !== 'web') return {};
+  return label === undefined
+    ? { role: 'dialog', 'aria-modal': true }
+    : { role: 'dialog', 'aria-modal': true, 'aria-label': label };
 }
 
 /** The landmarks of the shell: the top bar, the bars' navigation and the page. */
