@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useMachineState, useScope } from '@/core/bloc/react';
+import { headingProps } from '@/core/shared/accessibility';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useTheme } from '@/core/theme/theme-context';
 import { PopularsCarusel } from '@/features/popular/presentation/widgets/populars-carusel';
@@ -134,6 +135,12 @@ export function HomeWidget({ children }: { children?: React.ReactNode }) {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
+      {Platform.OS === 'web' ? (
+        // Home shows the city as its title; the page's heading names the shop for screen readers.
+        <Text style={styles.screenReaderOnly} {...headingProps(1)}>
+          Моривентал
+        </Text>
+      ) : null}
       {rows.map((row, i) => {
         if ('gap' in row) return <View key={`gap-${i}`} style={{ height: row.gap }} />;
         const View_ = row.view;
@@ -156,4 +163,11 @@ export function HomeWidget({ children }: { children?: React.ReactNode }) {
 
 const useStyles = makeStyles((t) => ({
   content: { paddingBottom: t.space.l },
+  screenReaderOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 }));
