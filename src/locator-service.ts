@@ -8,6 +8,7 @@ import { brandsModule } from '@/features/brands/brands-module';
 import { catalogModule } from '@/features/catalog/catalog-module';
 import { contactsModule } from '@/features/contacts/contacts-module';
 import { favoritesModule } from '@/features/favorites/favorites-module';
+import { lastOrdersModule } from '@/features/last-orders/last-orders-module';
 import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
 import { notificationsModule } from '@/features/notifications/notifications-module';
@@ -102,6 +103,7 @@ const features: readonly FeatureModule[] = [
   basketModule,
   storesModule,
   favoritesModule,
+  lastOrdersModule,
 ];
 
 /** Runs each phase over every module, in module order, before the next phase. */

@@ -10,6 +10,7 @@ import { registerLegal } from './legal';
 import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
+import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
@@ -37,4 +38,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerSearch(api, state, test);
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
+  registerOrders(api, state, test);
 };
