@@ -16,6 +16,7 @@ const BUILD_DEFAULTS = Object.freeze({
   EXPO_PUBLIC_ANDROID_APP_ID: 'com.tarvelnoxis.morivental',
   EXPO_PUBLIC_IOS_STORE_ID: '',
   EXPO_PUBLIC_QR_SALT: 'Qm7#tR2vL!x9Pz$Kd4@Wn8&Hs3*Yb6',
+  EXPO_PUBLIC_WEB_MAP_URL: 'https://yandex.ru/maps/',
 });
 
 /**

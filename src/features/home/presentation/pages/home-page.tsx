@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
+import { ReadyOrdersListWidget } from '@/features/last-orders/presentation/widgets/ready-orders-list-widget';
 import {
   PopularsCubit,
   PopularsError,
@@ -20,6 +21,7 @@ export function HomePage() {
         <Text style={styles.title}>Моривентал</Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
+      <ReadyOrdersListWidget />
       <PopularsCarusel />
       <PagesPreload />
       <View style={styles.gap} />
