@@ -10,18 +10,24 @@ import {
 } from '../../data/orders';
 import { findPharmacy, pharmacyJson } from '../../data/pharmacies';
 import { CLIENTS } from '../../data/users';
-import { type Ctx, data, HttpError, json, requireQuery, requireUser } from '../http';
+import { bodyObject, type Ctx, data, HttpError, json, requireQuery, requireUser } from '../http';
 import { defineSlice } from '../state';
 import { baskets, type Order } from './basket';
 import type { RegisterFeature } from '.';
 
 interface OrdersState {
   seeds: OrderSeed[];
+  /** Orders the pharmacy issued during this run. */
+  issued: Set<string>;
   /** Orders cancelled in this run, created ones included. */
   cancelled: Set<string>;
 }
 
-const orders = defineSlice<OrdersState>(() => ({ seeds: orderSeeds(), cancelled: new Set() }));
+const orders = defineSlice<OrdersState>(() => ({
+  seeds: orderSeeds(),
+  issued: new Set(),
+  cancelled: new Set(),
+}));
 
 /** Kopecks as the server shows an amount: "1 245 руб.", "1 245,50 руб.". */
 export function rubles(kop: number): string {
@@ -88,7 +94,9 @@ function rowsOf(c: Ctx, clientId: string): Row[] {
 }
 
 function statusOf(c: Ctx, seed: OrderSeed): OrderStatusId {
-  return orders.of(c.var.state).cancelled.has(seed.id) ? 'O' : seed.statusId;
+  const s = orders.of(c.var.state);
+  if (s.cancelled.has(seed.id)) return 'O';
+  return s.issued.has(seed.id) ? 'F' : seed.statusId;
 }
 
 function fullName(clientId: string): string {
@@ -194,6 +202,13 @@ export const registerOrders: RegisterFeature = (api, state, test) => {
     }
     orders.of(c.var.state).cancelled.add(row.seed.id);
     return json(c, { status: true });
+  });
+
+  // {"id": "99"}: the pharmacy hands the order out (a sheet opened before still offers a cancel).
+  test?.post('/orders/issue', (c) => {
+    const id = String(bodyObject(c).id ?? '');
+    orders.of(state).issued.add(id);
+    return json(c, { ok: true });
   });
 
   // The ids of the orders cancelled since the last reset.
