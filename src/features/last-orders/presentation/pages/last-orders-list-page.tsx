@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, ScrollView, Text, View, type ViewToken } from
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
-import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { CatalogNavigationWidget } from '@/features/catalog/presentation/widgets/catalog-navigation-widget';
 import { BreadCrumbsNavigationItemEntity } from '@/features/common/domain/entities/bread-crumbs-navigation-item-entity';
@@ -108,7 +107,8 @@ export function LastOrdersListWidget() {
   return (
     <View style={styles.page} testID="last-orders-page">
       <CatalogNavigationWidget navigation={CRUMBS} />
-      <View style={{ height: ScreenInfo.actualHeight - 205 }}>
+      {/* The rest of the page below the breadcrumb, whatever the shell's bars take. */}
+      <View style={styles.box}>
         <FlatList
           testID="last-orders-list"
           style={styles.list}
@@ -140,6 +140,7 @@ export function LastOrdersListWidget() {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.l },
+  box: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingBottom: t.space.l },
   emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xl },
