@@ -1,4 +1,5 @@
 import { standIn } from '../test-kit';
+import { baskets } from './basket';
 
 type Entry = Record<string, unknown>;
 
@@ -102,5 +103,36 @@ describe('the orders', () => {
       const after = await k.get(token, `order/getOrder/?order_id=${id}`);
       expect(after.json?.DATA).toMatchObject({ status_id: 'O', can_cancel: 'N' });
     }
+  });
+
+  it('puts an order placed in this run at the top of the list, cancellable', async () => {
+    const k = kit();
+    baskets.of(k.state).orders.push({
+      id: '100231',
+      clientId: '1045',
+      storeId: 102,
+      paymentId: '13',
+      sum: 15800,
+      bonusWriteOff: 0,
+      promoCode: '',
+      employee: false,
+      deliveryDate: '28.12.2026',
+      pickupFromPostomat: false,
+      lines: [{ productId: 20018, name: 'Парацетамол', quantity: 2, price: 5800 }],
+      createdAt: '2026-12-27T09:00:00.000Z',
+    });
+    const token = k.as('1045');
+    const [first] = (await k.page(token, 1)).orders;
+    expect(first).toMatchObject({
+      id: '100231',
+      status_id: 'N',
+      date: '27.12.2026 12:00:00',
+      total_sum: '158 руб.',
+      to_pay: 'Y',
+      can_cancel: 'Y',
+      delivery_date: '28.12.2026',
+      items: [expect.objectContaining({ id: '20018', _count: '2', _price: '29.00' })],
+    });
+    expect((await k.page(token, 3)).orders).toHaveLength(4);
   });
 });
