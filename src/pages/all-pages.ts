@@ -14,6 +14,7 @@ export { ContactsLegalInfoWidget } from '@/features/contacts/presentation/pages/
 export { ContactsWidget } from '@/features/contacts/presentation/pages/contacts-page';
 export { FavoritesListWidget } from '@/features/favorites/presentation/pages/favorites-list-page';
 export { LastOrdersListWidget } from '@/features/last-orders/presentation/pages/last-orders-list-page';
+export { OrderDetailsWidget } from '@/features/last-orders/presentation/widgets/order-details-widget';
 export { LocationPage } from '@/features/location/presentation/pages/location-page';
 export { NewsDetailsManagmentWidget } from '@/features/news/presentation/pages/news-details-page';
 export { NewsWidget } from '@/features/news/presentation/pages/news-page';

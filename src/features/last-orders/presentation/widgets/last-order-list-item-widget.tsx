@@ -1,34 +1,19 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { subscribePathsHistory } from '@/core/navigation/navigation';
-import { showSheet } from '@/core/overlay/overlay';
 import { makeStyles } from '@/core/theme/make-styles';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { MaterialIcons } from '@/platform/icons';
 
 import type { LastOrderEntity } from '../../domain/entities/last-order-entity';
+import { openOrderSheet } from '../helpers/open-order-sheet';
 import { needsPayment, statusTone } from '../helpers/order-lines';
 import { OrderDetailsWidget } from './order-details-widget';
 
-/**
- * Opens the details of an order in a bottom sheet of 0.9 of the screen. The sheet belongs to
- * the page it was opened over, so any navigation closes it.
- */
+/** Opens the details of an order in a bottom sheet; any navigation closes it. */
 export function showOrderDetails(orderId: string): () => void {
-  const close = showSheet((c) => <OrderDetailsWidget orderId={orderId} onClose={c} />, {
-    heightFraction: 0.9,
-    testID: 'order-details-sheet',
-  });
-  const unsubscribe = subscribePathsHistory(() => {
-    unsubscribe();
-    close();
-  });
-  return () => {
-    unsubscribe();
-    close();
-  };
+  return openOrderSheet(orderId, OrderDetailsWidget);
 }
 
 /** The colour of a status, by its code. */

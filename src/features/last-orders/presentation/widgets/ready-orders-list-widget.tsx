@@ -5,13 +5,15 @@ import { useMachine, useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { UserLoaded } from '@/features/user/presentation/bloc/user-states';
+// The sheet comes with the pages: on the web home's first bundle does without it.
+import { OrderDetailsWidget } from '@/pages/route-pages';
 
 import {
   ReadyOrdersCubit,
   ReadyOrdersInitial,
   ReadyOrdersLoaded,
 } from '../cubit/ready-orders-cubit';
-import { showOrderDetails } from './last-order-list-item-widget';
+import { openOrderSheet } from '../helpers/open-order-sheet';
 
 /** Home's block of the orders waiting for pickup; nothing at all for a guest or without any. */
 export function ReadyOrdersListWidget() {
@@ -37,7 +39,7 @@ function ReadyOrders() {
           key={o.id}
           testID={`ready-order-${o.id}`}
           accessibilityRole="button"
-          onPress={() => showOrderDetails(o.id)}
+          onPress={() => openOrderSheet(o.id, OrderDetailsWidget)}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
           <Text style={styles.pillText}>№{o.id}</Text>
