@@ -11,7 +11,7 @@ export interface OrderPayButtonProps {
 
 /** The online payment feature puts its button in the details sheet through this port. */
 export const orderPayButtonPort =
-  definePort<React.ComponentType<OrderPayButtonProps>>('order pay button');
+  definePort<(props: OrderPayButtonProps) => React.ReactNode>('order pay button');
 
 /** The place of the pay button of an order that waits for its online payment. */
 export function OrderPayButtonSlot({ order }: OrderPayButtonProps) {
