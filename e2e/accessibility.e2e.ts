@@ -97,6 +97,11 @@ const PAGES: CheckedPage[] = [
     favorites: ['20011', '20095'],
     ready: 'product_tile_20011',
   },
+  { name: 'articles list', path: '/articles', ready: 'articles-list' },
+  { name: 'an article', path: '/articles/details/621', ready: 'article-author' },
+  { name: 'news list', path: '/news', ready: 'news-list' },
+  { name: 'a news item', path: '/news/details/512', ready: 'news-promo-rules' },
+  { name: 'prescription upload', path: '/recipe', loggedIn: true, ready: 'recipe-attach' },
 ];
 
 async function openChecked(page: Page, standin: Standin, row: CheckedPage): Promise<Locator> {

@@ -55,7 +55,7 @@ test('a guest: the search bar, the promo tiles and the popular goods, none of th
   expect(await analyticsEvents(page)).toHaveLength(1);
 });
 
-test('logged in: the card with its balance, the orders, the inbox and the prescription', async ({
+test('logged in: the ready orders, then the card with its balance, the orders, the inbox and the prescription', async ({
   page,
   standin,
 }) => {
@@ -69,6 +69,20 @@ test('logged in: the card with its balance, the orders, the inbox and the prescr
   await expect(ownTile(page, 3)).toHaveText('Расшифровка рецепта');
   await expect(ownTile(page, 4)).toHaveCount(0);
   await expect(tile(page, 0)).toHaveText('Каталог товаров');
+  // Anna's two orders wait for her at the pharmacy.
+  const ready = home(page).getByTestId('home-block-ready-orders');
+  await expect(ready.getByText('Вас ожидают заказы')).toBeVisible();
+  await expect(ready.getByTestId(/^ready-order-/)).toHaveText(['№102', '№101']);
+  expect(await blocks(page)).toEqual([
+    'home-block-search',
+    'home-block-ready-orders',
+    'home-block-top-navigation',
+    'home-block-promos',
+    'home-block-news',
+    'home-block-articles',
+    'home-block-populars',
+    'home-block-versions',
+  ]);
 
   await ownTile(page, 1).click();
   await expect(shellPage(page, '/clients/orders')).toBeVisible();

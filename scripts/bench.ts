@@ -64,13 +64,19 @@ const COMPOSED_HOME: Marker[] = [
 
 /**
  * Home as a logged-in customer first sees it: every block above, with the customer's own
- * tiles (the card's tile in its first state).
+ * tiles (the card's tile in its first state) and the ready orders.
  */
 const LOGGED_IN_HOME: Marker[] = [
   ...COMPOSED_HOME,
   {
     what: 'own tiles',
     selector: `${HOME_PAGE} [data-testid="top-navigation-block"] [data-testid="bonus-card-home-tile"]`,
+  },
+  // The client has two orders waiting: the block is drawn once they are read.
+  {
+    what: 'ready orders',
+    selector: `${HOME_PAGE} [data-testid="home-block-ready-orders"]`,
+    text: 'Вас ожидают заказы',
   },
 ];
 

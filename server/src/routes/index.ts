@@ -11,6 +11,7 @@ import { registerLegal } from './legal';
 import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
+import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
 import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
@@ -41,4 +42,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
+  registerOrders(api, state, test);
 };

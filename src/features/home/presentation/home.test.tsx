@@ -178,7 +178,11 @@ describe('home', () => {
   it('draws its blocks in order, the ready orders and tiles only for a logged-in customer', async () => {
     GlobalsData.instance.authToken = 'tok';
     const Block = () => null;
-    const filled = SLOTS.map((s) => [s, { view: Block }] as [HomeSlotName, HomeBlock]);
+    // The ready orders tag their block themselves, only while there are any.
+    const ReadyOrders = () => <View testID="home-block-ready-orders" />;
+    const filled = SLOTS.map(
+      (s) => [s, { view: s === 'readyOrders' ? ReadyOrders : Block }] as [HomeSlotName, HomeBlock],
+    );
     await renderHome({ user: new UserLoadedBase(ANNA), filled });
     expect(order()).toEqual([
       'home-block-search',

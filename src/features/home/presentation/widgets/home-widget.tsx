@@ -31,6 +31,11 @@ export type HomeRow =
       readonly box?: number;
       /** Shown only while this holds. */
       readonly gate?: React.ComponentType<{ children: React.ReactNode }>;
+      /**
+       * The view carries "home-block-<name>" itself, and only while it shows something: home
+       * draws it without a frame of its own.
+       */
+      readonly tagsItself?: boolean;
     }
   | { readonly gap: number };
 
@@ -57,7 +62,7 @@ function HomePromos() {
 export const HOME_ROWS: readonly HomeRow[] = [
   { name: 'search', view: HomeSearch },
   { name: 'reels', slot: 'reels' },
-  { name: 'ready-orders', slot: 'readyOrders', gate: WhileUserLoaded },
+  { name: 'ready-orders', slot: 'readyOrders', gate: WhileUserLoaded, tagsItself: true },
   { name: 'top-navigation', view: TopNavigationBlockWidget },
   { gap: 10 },
   { name: 'banners', slot: 'banners', box: 190 },
@@ -80,6 +85,7 @@ interface ShownRow {
   readonly view: React.ComponentType;
   readonly box?: number;
   readonly gate?: React.ComponentType<{ children: React.ReactNode }>;
+  readonly tagsItself?: boolean;
 }
 type Shown = ShownRow | { readonly gap: number };
 
@@ -102,7 +108,13 @@ export function shownRows(
     const block = row.slot ? filled(row.slot) : undefined;
     const view = row.view ?? block?.view;
     if (!view) continue;
-    out.push({ name: row.name, view, box: block?.box ?? row.box, gate: row.gate });
+    out.push({
+      name: row.name,
+      view,
+      box: block?.box ?? row.box,
+      gate: row.gate,
+      tagsItself: row.tagsItself,
+    });
   }
   return out;
 }
@@ -144,7 +156,9 @@ export function HomeWidget({ children }: { children?: React.ReactNode }) {
       {rows.map((row, i) => {
         if ('gap' in row) return <View key={`gap-${i}`} style={{ height: row.gap }} />;
         const View_ = row.view;
-        const block = (
+        const block = row.tagsItself ? (
+          <View_ key={row.name} />
+        ) : (
           <View
             key={row.name}
             testID={`home-block-${row.name}`}
