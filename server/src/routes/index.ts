@@ -11,6 +11,7 @@ import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
 import { registerPopulars } from './populars';
+import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
@@ -39,4 +40,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
+  registerPromos(api, state, test, site);
 };
