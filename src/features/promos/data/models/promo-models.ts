@@ -5,7 +5,6 @@ import {
   asJsonObject,
   entriesInOrder,
   first,
-  intFromText,
   isJsonObject,
   jsonTextForm,
   present,
@@ -16,6 +15,7 @@ import {
   text,
   type JsonObject,
 } from '@/utils/json-reader';
+import { idFromDigitText } from '@/utils/ids';
 import { setOrdered } from '@/utils/ordered-json';
 
 import { PromoEntity } from '../../domain/entities/promo-entity';
@@ -27,17 +27,11 @@ import { PromoPersonalResponseEntity } from '../../domain/entities/promo-persona
 import { PromoResponseEntity, SET_TYPE } from '../../domain/entities/promo-response-entity';
 import { PromopageEntity } from '../../domain/entities/promopage-entity';
 
-/** An id the server writes as a text of digits; a JSON number there is a mis-shaped reply. */
-function idAsText(o: JsonObject, what: string): number {
-  const t = required(strictText(o.id, 'id'), `The id of ${what}`);
-  return required(intFromText(t, 'id'), `The id of ${what}`);
-}
-
 export class PromoModel extends PromoEntity {
   static fromJson(json: unknown): PromoModel {
     const o = asJsonObject(json, 'A promotion');
     return new PromoModel(
-      idAsText(o, 'a promotion'),
+      idFromDigitText(o.id),
       // Neither key gives the text "null", as the server's clients print a missing name.
       jsonTextForm(first(o, 'name', 'title')),
       text(o.bgcolor) ?? '',
@@ -122,7 +116,7 @@ export class PromopageModel extends PromopageEntity {
   static fromJson(json: unknown): PromopageModel {
     const o = asJsonObject(json, 'A promo page');
     return new PromopageModel(
-      idAsText(o, 'a promo page'),
+      idFromDigitText(o.id),
       jsonTextForm(o.name),
       ArticleContentModel.fromJson(
         required(present(o.content) ? o.content : undefined, 'The content of a promo page'),
