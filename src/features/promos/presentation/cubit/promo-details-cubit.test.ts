@@ -1,5 +1,6 @@
 import { err, ok } from 'neverthrow';
 
+import { stateEquals } from '@/core/bloc/bloc';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
 import type { Either } from '@/core/usecases/usecase';
@@ -363,6 +364,22 @@ describe('the filtered products', () => {
     expect(cubit.activeFilters.map((g) => g.data?.[0]?.id)).toEqual(['2']);
   });
 
+  it('drops a page of a promotion asked for before the one on screen', async () => {
+    const repo = new ScriptedPromos();
+    const page = later<ProductEntity[]>();
+    const filters = { call: () => page.promise } as unknown as ApplyProductsFiltersUseCase;
+    const cubit = new PromoDetailsCubit(
+      new GetPromoDetails(repo),
+      new SendSetToBasket(repo),
+      filters,
+    );
+    const loading = cubit.applyFilters([], plain());
+    await cubit.loadPromoDetails('7105');
+    page.ok([new ProductEntity({ id: 1, name: 'Старый' })]);
+    await loading;
+    expect(cubit.state).toBeInstanceOf(PromoDetailsLoaded);
+  });
+
   it('keeps the promotion on a failed page', async () => {
     const failing = recordingCatalog(() => reply({}, 500)).repository;
     const repo = new ScriptedPromos();
@@ -396,6 +413,46 @@ describe('loading a promotion', () => {
       PromoDetailsError,
     ]);
     expect(cubit.currentPromo?.promo.id).toBe(7102);
+  });
+});
+
+describe('the states', () => {
+  const r = promo(setReplyText(0));
+  const other = promo(setReplyText(1));
+  const p = (name: string) => [new ProductEntity({ id: 1, name })];
+  it.each([
+    [
+      'products pages of one promotion',
+      true,
+      new PromoDetailsProductsLoaded(r, p('А'), []),
+      new PromoDetailsProductsLoaded(r, p('Б'), []),
+    ],
+    [
+      'kit lists of one promotion',
+      true,
+      new PromoDetailsKitsListPromosLoaded(r, []),
+      new PromoDetailsKitsListPromosLoaded(r, [other]),
+    ],
+    [
+      'kit lists of two promotions',
+      false,
+      new PromoDetailsKitsListPromosLoaded(r, []),
+      new PromoDetailsKitsListPromosLoaded(other, []),
+    ],
+    [
+      'kit updates of two kits',
+      false,
+      new PromoDetailsKitsUpdated(r, 1, []),
+      new PromoDetailsKitsUpdated(r, 2, []),
+    ],
+    [
+      'a kit update and a kit list',
+      false,
+      new PromoDetailsKitsUpdated(r, 1, []),
+      new PromoDetailsKitsListPromosLoaded(r, []),
+    ],
+  ])('compare %s as equal: %s', (_, equal, a, b) => {
+    expect(stateEquals(a, b)).toBe(equal);
   });
 });
 
