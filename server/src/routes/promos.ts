@@ -64,7 +64,9 @@ async function checkKitForm(c: Ctx, kit: NonNullable<ReturnType<typeof kitByMind
   ];
   const data = sent.get('PRODUCTS_DATA');
   const segments = sent.get('PRODUCTS_BY_SEGMENT');
-  const segmentKeys = Array.isArray(segments) && segments.length === 0 ? [] : keysOf(segments);
+  // An empty map comes as [] from the server, and as null from a kit the app wrote itself.
+  const segmentKeys =
+    segments === null || (Array.isArray(segments) && segments.length === 0) ? [] : keysOf(segments);
   const orderKept =
     sameList(keysOf(sent), top) &&
     sameList(keysOf(data), expected.data) &&

@@ -1,16 +1,21 @@
 import { GlobalsData } from '@/core/config/globals';
 import { FetchHttpClient } from '@/core/network/http-client';
+import { BasketSetModel } from '@/features/basket/data/models/basket-set-model';
+import { orderedObject } from '@/utils/ordered-json';
 
 import { catalogRepositoryOver } from '../../../../../test/fixtures/promo-fixtures';
+import { CATALOG_KITS } from '../../../../../server/data/catalog-kits';
 import { startStandinServer } from '../../../../../test/standin-server';
+import { PromoEntity } from '../../domain/entities/promo-entity';
 import { PromoFitersResponseEntity } from '../../domain/entities/promo-fiters-response-entity';
+import { PromoResponseEntity, SET_TYPE } from '../../domain/entities/promo-response-entity';
 import { ApplyProductsFiltersUseCase } from '../../domain/usecases/apply-products-filters-use-case';
 import { GetPromoDetails } from '../../domain/usecases/get-promo-details';
 import { SendSetToBasket } from '../../domain/usecases/send-set-to-basket';
 import { PromoRemoteDataSourceImpl } from '../../data/datasources/promo-remote-data-source';
 import { PromosRepositoryImp } from '../../data/repositories/promos-repository-imp';
 import { PromoDetailsCubit } from './promo-details-cubit';
-import { PromoDetailsProductsLoaded } from './promo-details-state';
+import { PromoDetailsKitsUpdated, PromoDetailsProductsLoaded } from './promo-details-state';
 
 const standin = startStandinServer();
 const PHONE = '(912) 345-6789';
@@ -106,6 +111,23 @@ describe('promotions against the stand-in server', () => {
     const fresh = cubit();
     await fresh.loadPromoDetails('7105');
     expect(fresh.currentPromo?.productsSet?.setsCountInBasket).toBe(1);
+  });
+
+  it("takes a product page's kit in the catalog's form", async () => {
+    const productId = CATALOG_KITS[0]!.lines[0]!.product.id;
+    const details = await catalogRepositoryOver(new FetchHttpClient(3000)).getProductDetails(
+      String(productId),
+    );
+    const set = details._unsafeUnwrap()[0]!.product.kit!;
+    const pageKit = new PromoResponseEntity({
+      type: SET_TYPE,
+      promo: new PromoEntity(0, '', ''),
+      productsSet: set,
+      rawJson: orderedObject([['products', BasketSetModel.fromEntity(set).toJson()]]),
+    });
+    const c = cubit();
+    expect(await c.sendKitChangesToBasket(pageKit, 'add')).toBe('applied');
+    expect((c.state as PromoDetailsKitsUpdated).response.productsSet?.setsCountInBasket).toBe(1);
   });
 
   it("filters a plain promotion's products by brand", async () => {
