@@ -62,5 +62,16 @@ export const MaterialCommunityIcons = createIconSet(
   materialCommunityFont,
 );
 
+// An icon glyph has no text of its own (a screen reader would read a private-use character):
+// every icon is decoration beside a text or inside a control that carries the label.
+for (const set of [MaterialIcons, MaterialCommunityIcons]) {
+  set.defaultProps = {
+    ...set.defaultProps,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  };
+}
+
 /** The icon fonts the views use, by family name; loaded and kept with the text faces. */
 export const ICON_FONTS = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
 import {
@@ -19,7 +20,9 @@ export function HomePage() {
   return (
     <ScrollView testID="home-page" contentContainerStyle={styles.content}>
       <View style={styles.hero}>
-        <Text style={styles.title}>Моривентал</Text>
+        <Text style={styles.title} {...headingProps(1)}>
+          Моривентал
+        </Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
       <View style={styles.gap} />
