@@ -197,6 +197,15 @@ describe('a kit change', () => {
     ).toEqual([[9051, 20502, 'Оптисол раствор для контактных линз 360 мл', 440]]);
   });
 
+  it('sends no count below 0', async () => {
+    const { repo, cubit } = setUp();
+    await cubit.loadPromoDetails('7105');
+    expect(
+      await cubit.sendKitChangesToBasket(cubit.currentPromo!, 'change-count', { isAdd: false }),
+    ).toBe('failed');
+    expect(repo.sent).toEqual([]);
+  });
+
   it('sends nothing while a change of the same kit is under way', async () => {
     const { repo, cubit } = setUp();
     await cubit.loadPromoDetails('7105');
