@@ -13,6 +13,7 @@ import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
 import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
+import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
@@ -43,4 +44,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
   registerOrders(api, state, test);
+  registerPromos(api, state, test, site);
 };
