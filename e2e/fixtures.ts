@@ -107,9 +107,9 @@ export async function openApp(page: Page, appPath = '/'): Promise<void> {
 
 /**
  * Whether any part of the element shows inside the window and inside every ancestor that clips
- * it (the list's own scroll area: rows beneath the bars or drawn ahead are not on screen). The
- * window alone is not enough: a row peeking out under the page's head counted, although the list
- * had not reached it.
+ * it (the list's own scroll area: rows beneath the bars or drawn ahead are not on screen), and
+ * still does two frames later. The window alone was not enough: a row counted for a moment
+ * although the list had not reached it, and the list's next page was never asked for.
  */
 async function onScreen(target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
@@ -117,17 +117,25 @@ async function onScreen(target: Locator): Promise<boolean> {
     target
       .first()
       .evaluate(
-        (el) => {
-          const box = el.getBoundingClientRect();
-          let top = Math.max(box.top, 0);
-          let bottom = Math.min(box.bottom, window.innerHeight);
-          for (let p = el.parentElement; p !== null; p = p.parentElement) {
-            if (getComputedStyle(p).overflowY === 'visible') continue;
-            const clip = p.getBoundingClientRect();
-            top = Math.max(top, clip.top);
-            bottom = Math.min(bottom, clip.bottom);
-          }
-          return box.height > 0 && bottom > top;
+        async (el) => {
+          const shows = () => {
+            if (!el.isConnected) return false;
+            const box = el.getBoundingClientRect();
+            let top = Math.max(box.top, 0);
+            let bottom = Math.min(box.bottom, window.innerHeight);
+            for (let p = el.parentElement; p !== null; p = p.parentElement) {
+              if (getComputedStyle(p).overflowY === 'visible') continue;
+              const clip = p.getBoundingClientRect();
+              top = Math.max(top, clip.top);
+              bottom = Math.min(bottom, clip.bottom);
+            }
+            return box.height > 0 && bottom > top;
+          };
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          if (!shows()) return false;
+          await frame();
+          await frame();
+          return shows();
         },
         undefined,
         { timeout: 500 },
