@@ -15,6 +15,8 @@ const MATERIAL = {
   'arrow-forward-ios': 0xe5e1,
   'attach-file': 0xe226,
   cancel: 0xe5c9,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
   clear: 0xe14c,
@@ -27,6 +29,7 @@ const MATERIAL = {
   repeat: 0xe040,
   replay: 0xe042,
   search: 0xe8b6,
+  tune: 0xe429,
 } as const;
 
 const MATERIAL_COMMUNITY = {
