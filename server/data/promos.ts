@@ -87,7 +87,8 @@ const PLAIN: readonly PlainPromo[] = [
     id: 901,
     name: 'Скидка 20% на витамины и БАД',
     bgcolor: '#FFF8E1',
-    content: '<p>Скидка 20% на витамины, минералы и биологически активные добавки.</p>',
+    content:
+      '<p>Скидка 20% на витамины, минералы и биологически активные добавки.</p><p>Смотрите <a href="promo">все акции</a> и <a href="https://www.who.int/ru">советы о здоровом питании</a>.</p>',
     sections: ['1003'],
   },
   {
@@ -372,7 +373,7 @@ export function kitKeyOrders(kit: CatalogKit): { data: string[]; segments: strin
 
 /** Further kits shown under a kit. */
 const FURTHER_KITS: Readonly<Record<number, number[]>> = {
-  7101: [7102, 7103],
+  7101: [7102, 7104],
   7102: [7101, 7104],
   7105: [7108],
 };
