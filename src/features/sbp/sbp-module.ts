@@ -10,6 +10,7 @@ import { PaymentRepository } from './domain/repositories/payment-repository';
 import { GetPaymentResponseUseCase } from './domain/usecases/get-payment-response-use-case';
 import { GetPaymentStatusUseCase } from './domain/usecases/get-payment-status-use-case';
 import { SbpCubit } from './presentation/cubit/sbp-cubit';
+import { connectOrderPayButton } from './presentation/widgets/order-pay-button';
 
 export const sbpModule: FeatureModule = {
   machines: (sl) => {
@@ -41,4 +42,5 @@ export const sbpModule: FeatureModule = {
       () => new PaymentRemoteDataSourceImpl(new FetchHttpClient()),
     );
   },
+  connect: connectOrderPayButton,
 };

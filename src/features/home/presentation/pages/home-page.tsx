@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { headingProps } from '@/core/shared/accessibility';
 import { useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
+import { ReadyOrdersListWidget } from '@/features/last-orders/presentation/widgets/ready-orders-list-widget';
 import {
   PopularsCubit,
   PopularsError,
@@ -25,6 +26,7 @@ export function HomePage() {
         </Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
+      <ReadyOrdersListWidget />
       <View style={styles.gap} />
       <HomeNewsBlock />
       <HomeArticlesBlock />
