@@ -102,6 +102,15 @@ const PAGES: CheckedPage[] = [
   { name: 'news list', path: '/news', ready: 'news-list' },
   { name: 'a news item', path: '/news/details/512', ready: 'news-promo-rules' },
   { name: 'prescription upload', path: '/recipe', loggedIn: true, ready: 'recipe-attach' },
+  {
+    name: 'order success with the payment sheet',
+    path: '/orders/success/98',
+    loggedIn: true,
+    ready: 'success-order-title',
+    act: async (page) => {
+      await expect(page.getByTestId('sbp-banks').getByRole('button')).toHaveCount(5);
+    },
+  },
 ];
 
 async function openChecked(page: Page, standin: Standin, row: CheckedPage): Promise<Locator> {
