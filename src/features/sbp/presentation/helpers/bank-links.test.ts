@@ -77,4 +77,16 @@ describe('setAvailableBanks', () => {
     expect(listed.map((b) => b.scheme)).toEqual(['bank1']);
     expect(canOpen).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)//https'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['no scheme at all', '//qr.nspk.ru/AS10'],
+  ])('lists no bank for a payment link of %s', async (_, link) => {
+    const canOpen = jest.fn(async () => true);
+    expect(await setAvailableBanks(link, [bankOf('bank1')], { canOpen, open: jest.fn() })).toEqual(
+      [],
+    );
+    expect(canOpen).not.toHaveBeenCalled();
+  });
 });

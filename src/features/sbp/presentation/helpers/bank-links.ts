@@ -21,6 +21,15 @@ export function isSafeBankScheme(scheme: string): boolean {
   return PLAIN_SCHEME.test(scheme) && !UNSAFE_SCHEMES.has(scheme.toLowerCase());
 }
 
+/**
+ * Whether a bank's link may be opened: its own scheme passes the same rule. A payment link
+ * without "https" stays as it is, so a "javascript:" one would otherwise be opened as given.
+ */
+export function isSafeBankLink(url: string): boolean {
+  const colon = url.indexOf(':');
+  return colon > 0 && isSafeBankScheme(url.slice(0, colon));
+}
+
 /** Appends the bank to the list when the device can open its link (a failed check is a no). */
 export async function addAvailableBank(
   list: PaymentBankEntity[],
@@ -28,8 +37,9 @@ export async function addAvailableBank(
   bank: PaymentBankEntity,
   launcher: UrlLauncher,
 ): Promise<void> {
-  if (!isSafeBankScheme(bank.scheme)) return;
-  const can = await launcher.canOpen(getBankLink(link, bank)).catch(() => false);
+  const url = getBankLink(link, bank);
+  if (!isSafeBankScheme(bank.scheme) || !isSafeBankLink(url)) return;
+  const can = await launcher.canOpen(url).catch(() => false);
   if (can) list.push(bank);
 }
 
