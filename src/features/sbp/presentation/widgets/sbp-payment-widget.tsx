@@ -125,6 +125,8 @@ export function SbpPaymentWidget({
           payload={link}
           size={Math.round(ScreenInfo.actualHeight / 4)}
           label="QR-код для оплаты через СБП"
+          // No level is asked of the payment code: the painter's own default, M.
+          ecl="M"
         />
         <Text style={styles.amount} testID="sbp-amount">
           {amountCaption(state.response)}
