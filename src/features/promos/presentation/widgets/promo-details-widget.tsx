@@ -235,7 +235,7 @@ function PromoKits({
   further: readonly PromoResponseEntity[];
 }) {
   return (
-    <View testID="promo-kits">
+    <View style={{ paddingTop: 10 }} testID="promo-kits">
       <PromoKitCard kit={main} />
       {further.map((k) => (
         <View key={k.promo.id} style={{ paddingTop: 20 }}>
@@ -262,7 +262,7 @@ const useStyles = makeStyles((t) => ({
     height: 40,
     justifyContent: 'center',
     paddingHorizontal: 10,
-    backgroundColor: t.ui.barBackground,
+    backgroundColor: t.ui.field,
   },
   crumb: { fontSize: 14, color: t.ui.mutedText },
   inner: { paddingHorizontal: 10, paddingTop: 10, gap: 10 },

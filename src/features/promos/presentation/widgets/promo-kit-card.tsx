@@ -2,11 +2,15 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
+import { priceText } from '@/features/catalog/presentation/helpers/product-item-helpers';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
 
 import type { PromoResponseEntity } from '../../domain/entities/promo-response-entity';
 
-/** One kit of a kit promotion: its lines and how many sets the basket holds. */
+/**
+ * One kit of a kit promotion, read only: its lines and how many sets the basket holds. The
+ * kit card with its basket button takes this place once it is there.
+ */
 export function PromoKitCard({ kit }: { kit: PromoResponseEntity }) {
   const styles = useStyles();
   const set = kit.productsSet;
@@ -20,7 +24,9 @@ export function PromoKitCard({ kit }: { kit: PromoResponseEntity }) {
             <Text style={styles.name} numberOfLines={2}>
               {l.name ?? ''}
             </Text>
-            {l.price !== undefined ? <Text style={styles.price}>{`${l.price} ₽`}</Text> : null}
+            {l.price !== undefined ? (
+              <Text style={styles.price}>{priceText(l.price, undefined)}</Text>
+            ) : null}
           </View>
         </View>
       ))}
