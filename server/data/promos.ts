@@ -80,6 +80,8 @@ export interface PlainPromo {
   content: string;
   /** Sections whose goods (the section itself and everything below it) take part. */
   sections: string[];
+  /** Only the first this many of those goods. */
+  size?: number;
 }
 
 const PLAIN: readonly PlainPromo[] = [
@@ -198,8 +200,18 @@ const PLAIN: readonly PlainPromo[] = [
   },
 ];
 
+/** A promotion of 500 goods, for the bench of a long promotion; not in the lists. */
+const LONG_PLAIN: PlainPromo = {
+  id: 950,
+  name: 'Большая распродажа: 500 товаров',
+  bgcolor: '#E8F5E9',
+  content: '<p>Пятьсот товаров по сниженным ценам.</p>',
+  sections: [''],
+  size: 500,
+};
+
 export function plainPromo(id: number): PlainPromo | undefined {
-  return PLAIN.find((p) => p.id === id);
+  return id === LONG_PLAIN.id ? LONG_PLAIN : PLAIN.find((p) => p.id === id);
 }
 
 export function kitPromo(id: number): CatalogKit | undefined {
@@ -211,7 +223,8 @@ export function kitByMindboxId(mindboxId: unknown): CatalogKit | undefined {
 }
 
 export function productsOfPromo(p: PlainPromo): CatalogProduct[] {
-  return CATALOG_PRODUCTS.filter((x) => p.sections.some((s) => x.sectionId.startsWith(s)));
+  const all = CATALOG_PRODUCTS.filter((x) => p.sections.some((s) => x.sectionId.startsWith(s)));
+  return p.size === undefined ? all : all.slice(0, p.size);
 }
 
 /** One entry of the promotions list: the plain promotions, then the kits. */
