@@ -15,8 +15,12 @@ const LENSES = kitNamed('Уход за линзами');
 const firstProduct = (kit: typeof FIRST_AID) => kit.lines[0]!.product;
 
 /** The kit card of the product page of the kit's first product, scrolled into view. */
-async function openKitCard(page: Page, kit: typeof FIRST_AID): Promise<Locator> {
-  const path = `/catalog/product-details/${firstProduct(kit).id}`;
+async function openKitCard(
+  page: Page,
+  kit: typeof FIRST_AID,
+  productId = firstProduct(kit).id,
+): Promise<Locator> {
+  const path = `/catalog/product-details/${productId}`;
   await openApp(page, path);
   const card = pageOf(page, path).getByTestId('product-kit-card');
   await scrollTo(page, card.getByTestId('add-set-block'));
@@ -83,6 +87,20 @@ test.describe('the kit card on a product page', () => {
     await page.waitForTimeout(1200);
     expect((await requestsTo(standin, KIT_PATH)).length).toBe(sent);
     await expect(countOf(card)).toHaveText('1');
+  });
+
+  test("the page of a kit's second product stays its own after a change", async ({ page }) => {
+    const cold = kitNamed('Набор при простуде');
+    const second = cold.lines[1]!.product;
+    const card = await openKitCard(page, cold, second.id);
+    await card.getByText('В корзину').click();
+    await expect(countOf(card)).toHaveText('1');
+    await overlayGone(page);
+    await expect(
+      pageOf(page, `/catalog/product-details/${second.id}`).getByTestId(
+        `product-details-${second.id}`,
+      ),
+    ).toBeVisible();
   });
 
   test("a customer's kit goes into the server basket", async ({ page, standin }) => {

@@ -37,7 +37,15 @@ async function tap(
     page,
     answer = 'true',
     held = 2,
-  }: { count: number; guest: boolean; page: boolean; answer?: Answer; held?: number },
+    pageProduct = 20501,
+  }: {
+    count: number;
+    guest: boolean;
+    page: boolean;
+    answer?: Answer;
+    held?: number;
+    pageProduct?: number;
+  },
 ) {
   const log: string[] = [];
   const send = {
@@ -54,7 +62,7 @@ async function tap(
     {} as ApplyProductsFiltersUseCase,
   );
   const response = modifyPromoSetResult(promoOf(setReplyText(count, '0')));
-  const product = page ? new ProductEntity({ id: 20501, name: 'Линзы' }) : undefined;
+  const product = page ? new ProductEntity({ id: pageProduct, name: 'Линзы' }) : undefined;
   const basketEvent = (e: BasketEvent) => {
     if (e instanceof GetBasketAndStore) return 'GetBasketAndStore';
     if (e instanceof AddProductToCart)
@@ -237,6 +245,12 @@ describe('a kit tap', () => {
     ),
   ])('%s', async (_what, kind, setting, expected) => {
     expect((await tap(kind, setting)).log).toEqual(expected);
+  });
+
+  it("reloads the page's own product when the kit's first line is another one", async () => {
+    const r = await tap('plus', { count: 1, guest: false, page: true, pageProduct: 20502 });
+    expect(r.log).toContain('GetProductDetailsEvent 20502');
+    expect(r.log).not.toContain('GetProductDetailsEvent 20501');
   });
 
   it('asks the basket for the kit units alone when it holds none of the product', async () => {

@@ -73,9 +73,11 @@ export async function runKitTap(
   // Another tap on the same kit is under way: it does the rest.
   if (outcome === 'busy') return outcome;
 
-  const firstId = String(first.productId);
+  // The page reloads its own product: the kit's first line may be another product, whose
+  // record would take the page's place.
+  const reloadId = String(product?.id ?? first.productId);
   const reloadBasket = () => deps.basket.add(new GetBasketAndStore());
-  const reloadProduct = () => deps.productDetails.add(new GetProductDetailsEvent(firstId));
+  const reloadProduct = () => deps.productDetails.add(new GetProductDetailsEvent(reloadId));
   if (outcome === 'failed') {
     reloadBasket();
     reloadProduct();
