@@ -17,6 +17,7 @@ import { contactsModule } from '@/features/contacts/contacts-module';
 import { favoritesModule } from '@/features/favorites/favorites-module';
 import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
+import { newsModule } from '@/features/news/news-module';
 import { notificationsModule } from '@/features/notifications/notifications-module';
 import { popularModule } from '@/features/popular/popular-module';
 import { productsCaruselModule } from '@/features/products-carusel/products-carusel-module';
@@ -77,6 +78,7 @@ export const features: readonly FeatureModule[] = [
   legalModule,
   contactsModule,
   articlesModule,
+  newsModule,
   catalogModule,
   bannersModule,
   bookmarksModule,

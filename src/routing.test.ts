@@ -22,6 +22,7 @@ import {
   clearHistoryOnHome,
   getArgsFromPath,
   getBasePath,
+  getNavigateHandler,
   getTitleWidget,
   getViewBackHandler,
   getWillPopHandler,
@@ -111,6 +112,15 @@ describe('the shell table', () => {
 
   it('gives the last segment as the id of a path', () => {
     expect(getArgsFromPath('/catalog/section/12').id).toBe('12');
+  });
+
+  it('resets the one article state whenever an article page is shown, and only there', () => {
+    const setInitialState = jest.fn();
+    const machines = new MachineScope((() => ({ setInitialState })) as never);
+    getNavigateHandler('/articles/details/5')?.({ machines }, undefined);
+    expect(setInitialState).toHaveBeenCalledTimes(1);
+    expect(getNavigateHandler('/articles')).toBeUndefined();
+    expect(getNavigateHandler('/news/details/5')).toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import type { Equatable } from '@/core/bloc/bloc';
 import type { MachineScope } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
+import { ArticleDetailsCubit } from '@/features/articles/presentation/cubit/article-details-cubit';
 import {
   SetSubSectionsInitialEvent,
   SubSectionsBloc,
@@ -84,6 +85,11 @@ export const sectionBack: PageBackHandler = (context) => {
   return true;
 };
 
+/** An article screen shown (opened or uncovered) starts from a reset of the one article state. */
+export const resetArticleDetails: NavigateHandler = (context) => {
+  context.machines?.get(ArticleDetailsCubit).setInitialState();
+};
+
 let config: Map<string, PageNavigationInfo> | undefined;
 
 /** The shell configuration by path key, in its order; built on first use. */
@@ -98,8 +104,10 @@ export function routesExtraConfig(): ReadonlyMap<string, PageNavigationInfo> {
     ['/banners/', new PageNavigationInfo(text('Акции'))],
     ['/bookmarks/detail', new PageNavigationInfo(text(''))],
     ['/news/details', new PageNavigationInfo(text('Новости'))],
-    // The articles work adds the navigate handler that resets ArticleDetailsCubit.
-    ['/articles/details', new PageNavigationInfo(text(ARTICLES_HEADING))],
+    [
+      '/articles/details',
+      new PageNavigationInfo(text(ARTICLES_HEADING), undefined, resetArticleDetails),
+    ],
     ['/brands/details', new PageNavigationInfo(text('Бренды'))],
     ['/promo/detail', new PageNavigationInfo(text('Скидки и акции'))],
     ['/promopage/detail', new PageNavigationInfo(text(''))],

@@ -41,7 +41,10 @@ it.each(['0', '-1', 'x', ''])('refuses the page "%s"', async (n) => {
 
 it('leaves the other blocks of news/elements to the editorial routes', async () => {
   const { rest } = standIn();
-  expect((await rest('news/elements/?page=1&iblock=1')).status).toBe(404);
+  const news = (await (await rest('news/elements/?page=1&iblock=1')).json()) as {
+    DATA: { ELEMENTS: { id: string }[] };
+  };
+  expect(news.DATA.ELEMENTS.map((n) => n.id)).not.toContain('5101');
   // A route registered after this one still answers its own blocks.
   const api = new Hono<AppEnv>();
   registerContacts(api, undefined as never);

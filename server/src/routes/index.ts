@@ -6,6 +6,7 @@ import { registerBasket } from './basket';
 import { registerBrands } from './brands';
 import { registerCatalog } from './catalog';
 import { registerContacts } from './contacts';
+import { registerEditorial } from './editorial';
 import { registerLegal } from './legal';
 import { registerLocation } from './location';
 import { registerSearch } from './search';
@@ -31,6 +32,7 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerLegal(api, state, test);
   registerLocation(api, state, test);
   registerContacts(api, state, test);
+  registerEditorial(api, state, test, site);
   registerCatalog(api, state, test);
   registerBrands(api, state, test);
   registerPopulars(api, state, test);

@@ -147,6 +147,8 @@ export interface UiShades {
   /** A picture's stand-in while it loads or when it fails. */
   readonly picturePlaceholder: string;
   readonly onPicturePlaceholder: string;
+  /** A link in server HTML drawn in the renderer's own style (its blue; a lighter one on dark). */
+  readonly plainLink: string;
   // The customer's account.
   /** Red texts and marks: form errors, required marks, an expired code, unread dots. */
   readonly alert: string;
@@ -243,6 +245,7 @@ const lightShades: UiShades = Object.freeze({
   switchLine: GREY_300,
   picturePlaceholder: '#F2F3F8',
   onPicturePlaceholder: '#C5C8DE',
+  plainLink: '#245DC1',
 });
 
 // Where a brand fill would sit on the dark page, the dark theme takes its tertiary colour
@@ -267,6 +270,7 @@ const darkShades: UiShades = Object.freeze({
   switchLine: '#3A3A3A',
   picturePlaceholder: '#262626',
   onPicturePlaceholder: '#4A4B5E',
+  plainLink: '#8AB4F8',
 });
 
 /** The side drawer's rows, by the dark mode the customer chose (not the scheme in effect). */

@@ -1,6 +1,7 @@
 import { startCall } from '@/core/bloc/react';
 import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
+import { showSnackBar } from '@/core/overlay/overlay';
 import { KeyValueStore } from '@/platform/storage/key-value-store';
 
 import {
@@ -19,9 +20,10 @@ import { ChangeBasketItem } from './domain/usecases/change-basket-item';
 import { ClearAcceptedOfflineItems } from './domain/usecases/clear-accepted-offline-items';
 import { ClearBasketUseCase } from './domain/usecases/clear-basket-use-case';
 import { GetBasket } from './domain/usecases/get-basket';
+import { GetOfflineBasketItems } from './domain/usecases/get-offline-basket-items';
 import { RecalculateBasket } from './domain/usecases/recalculate-basket';
 import { SendOrderUseCase } from './domain/usecases/send-order-use-case';
-import { BasketBloc } from './presentation/bloc/basket-bloc';
+import { BASKET_RETRY_DELAYS_MS, BasketBloc } from './presentation/bloc/basket-bloc';
 import { connectBasketRefresh } from './presentation/bloc/basket-refresh';
 import { connectOrderSuccess } from './presentation/bloc/order-success';
 import { connectBasketSync } from './presentation/widgets/basket-session-watcher';
@@ -42,16 +44,20 @@ export const basketModule: FeatureModule = {
     sl.registerFactory(
       BasketBloc,
       () =>
-        new BasketBloc({
-          getBasket: sl.get(GetBasket),
-          addToCart: sl.get(AddToCart),
-          changeBasketItem: sl.get(ChangeBasketItem),
-          recalculateBasket: sl.get(RecalculateBasket),
-          sendOrder: sl.get(SendOrderUseCase),
-          applyBonus: sl.get(ApplyBonusUseCase),
-          clearBasket: sl.get(ClearBasketUseCase),
-          clearAcceptedOfflineItems: sl.get(ClearAcceptedOfflineItems),
-        }),
+        new BasketBloc(
+          {
+            getBasket: sl.get(GetBasket),
+            addToCart: sl.get(AddToCart),
+            changeBasketItem: sl.get(ChangeBasketItem),
+            recalculateBasket: sl.get(RecalculateBasket),
+            sendOrder: sl.get(SendOrderUseCase),
+            applyBonus: sl.get(ApplyBonusUseCase),
+            clearBasket: sl.get(ClearBasketUseCase),
+            clearAcceptedOfflineItems: sl.get(ClearAcceptedOfflineItems),
+            getOfflineBasketItems: sl.get(GetOfflineBasketItems),
+          },
+          { notify: (text) => showSnackBar(text), retryDelaysMs: BASKET_RETRY_DELAYS_MS },
+        ),
     );
   },
   useCases: (sl) => {
@@ -64,6 +70,7 @@ export const basketModule: FeatureModule = {
       ClearAcceptedOfflineItems,
       () => new ClearAcceptedOfflineItems(repository()),
     );
+    sl.registerLazySingleton(GetOfflineBasketItems, () => new GetOfflineBasketItems(repository()));
     sl.registerLazySingleton(RecalculateBasket, () => new RecalculateBasket(repository()));
     sl.registerLazySingleton(ApplyBonusUseCase, () => new ApplyBonusUseCase(repository()));
     sl.registerLazySingleton(SendOrderUseCase, () => new SendOrderUseCase(repository()));

@@ -1,61 +1,78 @@
 import { ArticleContentModel, ArticleModel } from './article-model';
 
+const blocks = (json: unknown) =>
+  ArticleContentModel.fromJson(json).items.map((b) => [b.type, b.text, b.elements]);
+
 describe('ArticleContentModel.fromJson', () => {
   it.each([
-    ['a text', '<p>Текст</p>', [['text', '<p>Текст</p>', undefined]]],
+    ['a bare text', '<p>Hi</p>', [['text', '<p>Hi</p>', []]]],
+    ['a list without objects', [1, 'x', null], []],
     [
-      'a list of blocks, skipping what is not an object',
-      [{ type: 'text', content: '<p>a</p>' }, 5, { type: 'elements', content: ['101', 102] }],
+      'a block of another type, kept',
+      [{ type: 'html', content: '<b>x</b>' }],
+      [['html', '<b>x</b>', []]],
+    ],
+    [
+      'blocks in order, products with their repeats',
       [
-        ['text', '<p>a</p>', undefined],
-        ['elements', '', ['101', '102']],
+        { type: 'text', content: '<p>a</p>' },
+        5,
+        { type: 'elements', content: ['101', '7', '101'], title: 'ignored' },
+      ],
+      [
+        ['text', '<p>a</p>', []],
+        ['elements', '', ['101', '7', '101']],
       ],
     ],
-    ['nothing', null, []],
-  ])('reads %s', (_, json, blocks) => {
-    expect(
-      ArticleContentModel.fromJson(json).items.map((b) => [b.type, b.text, b.elements]),
-    ).toEqual(blocks);
+  ])('reads %s', (_, json, expected) => {
+    expect(blocks(json)).toEqual(expected);
   });
 
   it.each([
-    [[{ content: 'x' }]],
-    [[{ type: 'text', content: 5 }]],
-    [[{ type: 'elements', content: 'x' }]],
-  ])('refuses %j', (json) => {
+    ['products given as a text', [{ type: 'elements', content: '1,2' }]],
+    ['products that are numbers', [{ type: 'elements', content: ['1', 2] }]],
+    ['a text block holding a list', [{ type: 'text', content: ['a'] }]],
+    ['a block without a type', [{ content: 'x' }]],
+    ['null', null],
+    ['a number', 5],
+    ['an object', { type: 'text', content: 'x' }],
+  ])('refuses %s', (_, json) => {
     expect(() => ArticleContentModel.fromJson(json)).toThrow();
   });
 });
 
 describe('ArticleModel.fromJson', () => {
-  it('reads a legal information page', () => {
+  it('reads an article with its author', () => {
     const a = ArticleModel.fromJson({
-      id: '5101',
-      name: 'Реквизиты',
-      content: [{ type: 'text', content: '<p>ИНН</p>' }],
+      id: '0621',
+      name: 'Витамин D: кому и сколько',
+      content: [{ type: 'text', content: '<p>Текст</p>' }],
       date: '10.01.2025',
       preview_content: 'Коротко',
-      author: { name: 'Редакция', picture: null },
+      author: { name: 'Анна Смирнова', picture: null },
     });
     expect(a).toMatchObject({
-      id: '5101',
-      name: 'Реквизиты',
+      id: 621,
+      name: 'Витамин D: кому и сколько',
       date: '10.01.2025',
       image: '',
       previewContent: 'Коротко',
     });
-    expect(a.author).toMatchObject({ name: 'Редакция', description: '', picture: '' });
-    expect(a.content.items[0]?.text).toBe('<p>ИНН</p>');
+    expect(a.author).toMatchObject({ name: 'Анна Смирнова', description: '', picture: '' });
   });
 
   it.each([
-    ['an id that is a number', { id: 5101, name: 'x' }],
-    ['no name', { id: '5101' }],
+    ['an id that is a number', { id: 5101, name: 'x', content: '' }],
+    ['an id that is not digits', { id: '51a', name: 'x', content: '' }],
+    ['no name', { id: '5101', content: '' }],
+    ['no content', { id: '5101', name: 'x' }],
+    ['an author that is not an object', { id: '1', name: 'x', content: '', author: 'Анна' }],
   ])('refuses %s', (_, json) => {
     expect(() => ArticleModel.fromJson(json)).toThrow();
   });
 
-  it('leaves an absent preview absent', () => {
-    expect(ArticleModel.fromJson({ id: '1', name: 'x' }).previewContent).toBeUndefined();
+  it('leaves an absent preview and author absent', () => {
+    const a = ArticleModel.fromJson({ id: '1', name: 'x', content: '', author: null });
+    expect([a.previewContent, a.author]).toEqual([undefined, undefined]);
   });
 });

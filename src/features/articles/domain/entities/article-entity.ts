@@ -4,8 +4,10 @@ import type { Equatable } from '@/core/bloc/bloc';
 export class ArticleContentItemEntity implements Equatable {
   constructor(
     readonly type: string,
+    /** The block's HTML; empty in an "elements" block. */
     readonly text: string,
-    readonly elements?: readonly string[],
+    /** The product ids of an "elements" block, in order; empty in every other block. */
+    readonly elements: readonly string[] = [],
   ) {}
 
   get props(): readonly unknown[] {
@@ -21,28 +23,29 @@ export class ArticleContentEntity implements Equatable {
   }
 }
 
-export class ArticleAuthorEntity implements Equatable {
+export class AuthorEntity implements Equatable {
   constructor(
     readonly name: string,
+    /** HTML. */
     readonly description: string,
     readonly picture: string,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.name, this.description, this.picture];
+    return [this.description, this.name, this.picture];
   }
 }
 
-/** An article of an editorial block (articles, news, the legal information pages). */
+/** An article of an editorial block (the health articles, the legal information pages). */
 export class ArticleEntity implements Equatable {
   constructor(
-    readonly id: string,
+    readonly id: number,
     readonly name: string,
     readonly content: ArticleContentEntity,
     readonly date: string,
     readonly image: string,
     readonly previewContent?: string,
-    readonly author?: ArticleAuthorEntity,
+    readonly author?: AuthorEntity,
   ) {}
 
   get props(): readonly unknown[] {

@@ -148,14 +148,16 @@ describe("a guest's basket", () => {
     expect(r.isOk() && r.value[0]?.basketItems).toEqual([]);
   });
 
-  it('stores an added line before it is sent', async () => {
-    let storedWhenSent: unknown;
-    const s = setUp((c) => {
-      storedWhenSent = s.store.data.get(STORED_CART_KEY);
-      return reply({ status: true, url: c.url });
-    });
+  it('stores an added line once it has been sent, and a failed add nowhere', async () => {
+    const s = setUp((c) => reply({ status: true, url: c.url }));
     await s.repo.addToCart(cartLine(20095, 1));
-    expect(JSON.parse(String(storedWhenSent))).toHaveLength(1);
+    expect(JSON.parse(String(s.store.data.get(STORED_CART_KEY)))).toHaveLength(1);
+
+    const offline = setUp(() => {
+      throw new TypeError('Network request failed');
+    });
+    expect((await offline.repo.addToCart(cartLine(20095, 1))).isErr()).toBe(true);
+    expect(offline.store.data.get(STORED_CART_KEY)).toBeUndefined();
   });
 
   it.each<

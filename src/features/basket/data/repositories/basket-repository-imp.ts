@@ -44,10 +44,12 @@ export class BasketRepositoryImp extends BasketRepository {
     }
   }
 
+  /** A guest's device keeps the line only once the request went through: a failed add is kept nowhere. */
   addToCart(cartItem: CartItemEntity): Promise<Either<void>> {
     return guard(async () => {
-      if (!loggedIn()) await this.local.cartToLocalStorage([cartItem]);
+      const guest = !loggedIn();
       await this.remote.addToCart(cartItem);
+      if (guest) await this.local.cartToLocalStorage([cartItem]);
     });
   }
 
@@ -79,6 +81,10 @@ export class BasketRepositoryImp extends BasketRepository {
     return guard(() => this.local.removeFromLocalStorage(acceptedByServer(serverItems)));
   }
 
+  getOfflineBasketItems(): Promise<Either<BasketItemEntity[]>> {
+    return guard(async () => [...((await this.deviceBasket())[0].basketItems ?? [])]);
+  }
+
   recalculateBasket(
     action: ChangeBasketItemActionEntity,
   ): Promise<Either<RecalculateBasketResponseEntity[]>> {
@@ -94,7 +100,7 @@ export class BasketRepositoryImp extends BasketRepository {
   }
 
   /** A guest's basket: one device line per stored line, no pharmacies. */
-  private async deviceBasket(): Promise<BasketResponseEntity[]> {
+  private async deviceBasket(): Promise<[BasketResponseEntity]> {
     const stored = (await this.local.getCartFromLocalStorage()) ?? [];
     const lines = stored.map(
       (l) =>

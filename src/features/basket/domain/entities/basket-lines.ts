@@ -139,12 +139,20 @@ export function mergeOfflineBasketItems(
   return { merged, requests, matched };
 }
 
-/** A stored guest line the server basket holds with at least its quantity. */
+/**
+ * A stored guest line the server basket holds with at least its quantity; a line shown
+ * from the device (no server id) proves nothing.
+ */
 export function acceptedByServer(
   serverItems: readonly BasketItemEntity[],
 ): (line: CartItemEntity) => boolean {
   return (line) =>
-    serverItems.some((s) => s.productId === line.id && (s.quantity ?? 0) >= (line.quantity ?? 1));
+    serverItems.some(
+      (s) =>
+        s.basketId !== DEVICE_LINE_ID &&
+        s.productId === line.id &&
+        (s.quantity ?? 0) >= (line.quantity ?? 1),
+    );
 }
 
 /** The lines of a basket, or none. */

@@ -20,7 +20,10 @@ export abstract class BasketRepository {
    * session (401) is `ServerUnAuthorizedFailure`; every other error `ServerFailure`.
    */
   abstract getBasket(setEmployee: string): Promise<Either<BasketResponseEntity[]>>;
-  /** A guest's line goes into the offline basket first; the server's answer is not examined. */
+  /**
+   * A guest's line goes into the offline basket once the request has gone through; the
+   * server's answer is not examined.
+   */
   abstract addToCart(cartItem: CartItemEntity): Promise<Either<void>>;
   /** The pharmacies of the changed basket, when the server lists them. */
   abstract changeBasketItem(
@@ -35,6 +38,8 @@ export abstract class BasketRepository {
   abstract clearAcceptedOfflineItems(
     serverItems: readonly BasketItemEntity[],
   ): Promise<Either<CartItemEntity[]>>;
+  /** The lines of the offline basket, as device lines; none when it is empty. */
+  abstract getOfflineBasketItems(): Promise<Either<BasketItemEntity[]>>;
   abstract recalculateBasket(
     action: ChangeBasketItemActionEntity,
   ): Promise<Either<RecalculateBasketResponseEntity[]>>;

@@ -57,12 +57,16 @@ import {
 const logIn = () => Object.assign(GlobalsData.instance, { authToken: 'tok-1', clientId: '1045' });
 const logOut = () => Object.assign(GlobalsData.instance, { authToken: '', clientId: '' });
 
-function setUp() {
+function setUp(retryDelaysMs: number[] = []) {
   const repo = new ScriptedBasketRepository();
-  const bloc = new BasketBloc(basketUseCases(repo));
+  const notices: string[] = [];
+  const bloc = new BasketBloc(basketUseCases(repo), {
+    notify: (t) => notices.push(t),
+    retryDelaysMs,
+  });
   const seen: BasketState[] = [];
   bloc.subscribe((s) => seen.push(s));
-  return { repo, bloc, seen };
+  return { repo, bloc, seen, notices };
 }
 
 /** A state as the tests compare it: its kind, its lines (line id × quantity) and its pharmacy. */
@@ -224,23 +228,24 @@ describe('the pickup pharmacy of a load', () => {
 });
 
 describe('the states each event emits', () => {
-  it('a first add, logged in, shows the device line before the server basket', async () => {
+  it.each<[string, BasketItemEntity[], string[]]>([
+    ['adds a product without a line', [A, B], ['addToCart']],
+    // The add would raise the line unseen: the basket is shown and nothing is sent.
+    ['adds nothing to a line the server holds', [A, B, line({ basketId: 13, productId: 7 })], []],
+  ])('a first add, logged in, reads the basket first and %s', async (_, lines, more) => {
     logIn();
     const { bloc, repo, seen } = setUp();
-    repo.next('getBasket', ok([serverBasket()]));
+    repo.standing.getBasket = () => ok([serverBasket({ basketItems: lines })]);
     bloc.add(new AddProductToCart(cartLine(7, 1, 'Бинт')));
     await flush();
-    expect(seen.map(sketch)).toEqual([
-      ['Updating', [], '7'],
-      ['Loading'],
-      ['Unlogined', ['-1×1']],
-      ['Loaded', ['11×2', '12×1'], [2, 4], 2],
+    expect(seen.map(sketch)[0]).toEqual(['Updating', [], '7']);
+    expect(sketch(seen.at(-1) as BasketState)[0]).toEqual('Loaded');
+    expect(repo.calls.map(([op]) => op)).toEqual([
+      'getBasket',
+      'getOfflineBasketItems',
+      ...more,
+      ...(more.length > 0 ? ['getBasket', 'getOfflineBasketItems'] : []),
     ]);
-    expect((seen[2] as BasketUnlogined).basket.basketItems?.[0]).toMatchObject({
-      productId: 7,
-      name: 'Бинт',
-    });
-    expect(repo.called('addToCart')).toEqual([cartLine(7, 1, 'Бинт')]);
   });
 
   it('an add after a load goes straight to the reload', async () => {
@@ -286,14 +291,14 @@ describe('the states each event emits', () => {
     expect(k.repo.called('getBasket')).toEqual(['N', 'N']);
   });
 
-  it('clears to the empty guest basket and empties the offline basket', async () => {
+  it('clears to the empty guest basket, empties the offline basket and forgets the pharmacy', async () => {
     const k = await loaded();
     k.bloc.add(new ClearBasket());
     expect(k.bloc.currentBasket).toBe(emptyBasket);
     await flush();
     expect(k.seen.map(sketch)).toEqual([['Unlogined', []]]);
     expect(k.repo.called('clearBasket')).toHaveLength(1);
-    expect(k.bloc.currentStore?.storeData.id).toBe(2);
+    expect(k.bloc.currentStore).toBeUndefined();
   });
 
   it('a chosen pharmacy without the employee discount shows first, then the reload in plain mode', async () => {
@@ -512,28 +517,87 @@ describe('a line change', () => {
     expect(k.repo.called('recalculateBasket')).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ['logged in', logIn],
-    ['logged out', logOut],
-  ])('that fails, %s, is applied nowhere and shows as failed', async (_, session) => {
-    const k = await loaded();
-    session();
-    const before = k.bloc.currentBasket;
-    k.repo.fail('changeBasketItem', new ServerFailure());
-    k.bloc.add(apply(11, 5, 101));
-    await flush();
-    expect(k.seen.map(sketch).at(-1)).toEqual(['Error']);
-    expect(k.bloc.currentBasket).toBe(before);
-    expect(k.repo.called('recalculateBasket')).toEqual([]);
-  });
+  it.each<[string, () => void, string]>([
+    ['logged in', logIn, 'Loaded'],
+    ['logged out', logOut, 'Unlogined'],
+  ])(
+    'that fails, %s, is applied nowhere, keeps the basket shown and says so',
+    async (_, session, kind) => {
+      const k = await loaded();
+      session();
+      const before = k.bloc.currentBasket;
+      // The server holds what was shown; the read that follows shows it again.
+      k.repo.fail('changeBasketItem', new ServerFailure());
+      k.bloc.add(apply(11, 5, 101));
+      await flush();
+      expect(k.seen.map(sketch).slice(1, 2)).toEqual([
+        [kind, ['11×2', '12×1'], ...(kind === 'Loaded' ? [[2, 4], 2] : [])],
+      ]);
+      expect(k.seen.some((s) => !(s instanceof BasketWithItemsState))).toBe(false);
+      expect(k.bloc.currentBasket.basketItems).toEqual(before.basketItems);
+      expect(k.notices).toEqual(['Не удалось изменить количество товара']);
+      expect(k.repo.called('recalculateBasket')).toEqual([]);
+      expect(k.repo.called('getBasket')).toHaveLength(1);
+    },
+  );
 
-  it('whose recalculation fails is an error, with the new quantity kept', async () => {
+  it('whose recalculation fails keeps the new quantity, says so and reads the basket again', async () => {
     const k = await loaded();
     k.repo.next('changeBasketItem', ok(STORES)).fail('recalculateBasket', new ServerFailure());
+    k.repo.next(
+      'getBasket',
+      ok([serverBasket({ basketItems: [line({ ...A.fields, quantity: 3, price: 77 }), B] })]),
+    );
     k.bloc.add(apply(11, 3, 101));
     await flush();
-    expect(k.seen.map(sketch).at(-1)).toEqual(['Error']);
-    expect(k.bloc.currentBasket.basketItems?.[0]?.quantity).toBe(3);
+    expect(k.seen.map(sketch).slice(1)).toEqual([
+      ['Loaded', ['11×3', '12×1'], [2, 4], 2],
+      ['Loaded', ['11×3', '12×1'], [2, 4], 2],
+    ]);
+    expect((k.seen.at(-1) as BasketLoaded).basket.basketItems?.[0]?.price).toBe(77);
+    expect(k.notices).toEqual(['Не удалось пересчитать корзину']);
+  });
+
+  it('after a failure whose read fails too, sends no tap until the basket is known again', async () => {
+    const k = await loaded();
+    k.repo.fail('changeBasketItem', new ServerFailure()).fail('getBasket', new ServerFailure());
+    k.bloc.add(apply(11, 3, 101));
+    await flush();
+    // Still the basket the customer saw, never an empty one.
+    expect(sketch(k.seen.at(-1) as BasketState)).toEqual(['Loaded', ['11×2', '12×1'], [2, 4], 2]);
+    // The next tap reads the basket (which the server meanwhile raised) and sends nothing.
+    k.repo.next(
+      'getBasket',
+      ok([serverBasket({ basketItems: [line({ ...A.fields, quantity: 3 }), B] })]),
+    );
+    k.bloc.add(apply(11, 3, 101));
+    k.bloc.add(new AddProductToCart(cartLine(102, 1)));
+    await flush();
+    expect(k.repo.called('changeBasketItem')).toHaveLength(1);
+    expect(k.repo.called('addToCart')).toEqual([]);
+    expect(sketch(k.seen.at(-1) as BasketState)).toEqual(['Loaded', ['11×3', '12×1'], [2, 4], 2]);
+    // Known again: the next tap goes.
+    k.bloc.add(apply(11, 4, 101));
+    await flush();
+    expect(k.repo.called('changeBasketItem')).toHaveLength(2);
+  });
+
+  it('reads a stale basket again by itself, and shows it once it is known', async () => {
+    logIn();
+    const k = setUp([200]);
+    k.repo.standing.getBasket = () => ok([serverBasket()]);
+    k.repo.fail('getBasket', new ServerFailure()).fail('getBasket', new ServerFailure());
+    k.bloc.add(new GetBasketAndStore());
+    await flush();
+    // Nothing was ever loaded: a failure, not an empty basket.
+    expect(k.seen.map(sketch)).toEqual([['Loading'], ['Error']]);
+    expect(k.notices).toEqual(['Не удалось загрузить корзину. Проверьте подключение']);
+    for (let i = 0; i < 100 && !(k.bloc.state instanceof BasketLoaded); i += 1) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(sketch(k.seen.at(-1) as BasketState)).toEqual(['Loaded', ['11×2', '12×1'], [2, 4], 2]);
+    expect(k.repo.called('getBasket')).toHaveLength(3);
+    expect(k.notices).toHaveLength(1);
   });
 
   it('removing the last line while the reply lists pharmacies keeps the pharmacy', async () => {
@@ -574,7 +638,7 @@ describe('a change of region', () => {
       ]);
     k.bloc.add(new RefreshBasket());
     await flush();
-    expect(k.repo.calls.map(([op, arg]) =>
+    expect(k.repo.calls.filter(([op]) => op !== 'getOfflineBasketItems').map(([op, arg]) =>
       op === 'changeBasketItem' ? `${(arg as ChangeBasketItemActionEntity).action} ${(arg as ChangeBasketItemActionEntity).productID}` : op === 'addToCart' ? `add ${(arg as CartItemEntity).id}×${(arg as CartItemEntity).quantity}` : op,
     )).toEqual([
       'clearBasket',

@@ -14,6 +14,7 @@ import {
   getFavoriteStores,
   linesOf,
   mergeOfflineBasketItems,
+  type MergeRequest,
   rebuiltBasket,
   updateProductInBasketItems,
 } from '../../domain/entities/basket-lines';
@@ -30,6 +31,7 @@ import type { ChangeBasketItem } from '../../domain/usecases/change-basket-item'
 import type { ClearAcceptedOfflineItems } from '../../domain/usecases/clear-accepted-offline-items';
 import type { ClearBasketUseCase } from '../../domain/usecases/clear-basket-use-case';
 import type { GetBasket } from '../../domain/usecases/get-basket';
+import type { GetOfflineBasketItems } from '../../domain/usecases/get-offline-basket-items';
 import type { RecalculateBasket } from '../../domain/usecases/recalculate-basket';
 import type { SendOrderUseCase } from '../../domain/usecases/send-order-use-case';
 import {
@@ -57,6 +59,7 @@ import {
   BasketWithItemsState,
   type BasketState,
 } from './basket-state';
+import { BASKET_NOTICES, type BasketNotice } from './basket-notices';
 
 const loggedIn = () => GlobalsData.instance.isUserLogined();
 
@@ -70,6 +73,27 @@ export interface BasketUseCases {
   clearBasket: ClearBasketUseCase;
   /** Empties the offline basket of what the server took after a login merge. */
   clearAcceptedOfflineItems: ClearAcceptedOfflineItems;
+  /** The lines still held on the device (for a logged-in customer: not carried over yet). */
+  getOfflineBasketItems: GetOfflineBasketItems;
+}
+
+export interface BasketBlocOptions {
+  /** Tells the customer that a basket call failed (the app shows a snack bar). */
+  notify?: (text: BasketNotice) => void;
+  /**
+   * The pauses before each automatic read of a basket that may differ from the server's,
+   * the last one repeated; none: only a tap or a reload reads it again.
+   */
+  retryDelaysMs?: readonly number[];
+}
+
+/** How the app reads a stale basket again: soon, then less and less often. */
+export const BASKET_RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000];
+
+/** The outcome of one line change, and what to tell the customer when part of it failed. */
+interface ChangeOutcome {
+  state: BasketState;
+  failed?: BasketNotice;
 }
 
 /**
@@ -91,13 +115,35 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private merges: Promise<void>[] = [];
   /** The re-creation for a new region under way, if any. */
   private refreshing: Promise<void> = Promise.resolve();
+  /**
+   * The basket shown may differ from the server's: a change or a load failed after its
+   * request may have reached the server. It is read again before the next change.
+   */
+  private stale = false;
+  /** Counts the failures that made the basket stale; a load older than the last one clears nothing. */
+  private failures = 0;
+  /** The session whose server basket has been loaded; before that no change is computed. */
+  private loadedSession: string | undefined;
+  private rereading: Promise<BasketState> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retries = 0;
+  private readonly notify: (text: BasketNotice) => void;
+  private readonly retryDelaysMs: readonly number[];
 
-  constructor(private readonly u: BasketUseCases) {
+  constructor(
+    private readonly u: BasketUseCases,
+    options: BasketBlocOptions = {},
+  ) {
     super(new BasketUnlogined(emptyBasket));
+    this.notify = options.notify ?? (() => undefined);
+    this.retryDelaysMs = options.retryDelaysMs ?? [];
 
     this.handle(ChangeBasketData, (e, emit) => this.onChangeBasketData(e, emit));
     this.handle(ClearBasket, async (_e, emit) => {
+      // The next customer on the device starts without this one's pickup pharmacy too.
       this.currentBasket = emptyBasket;
+      this.currentStore = undefined;
+      this.settle();
       await this.u.clearBasket.call();
       emit(new BasketUnlogined(emptyBasket));
     });
@@ -106,7 +152,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     );
     this.handle(GetBasketAndStore, async (_e, emit) => {
       emit(new BasketLoading());
-      emit(await this.getBasketAndStore(this.employeeText()));
+      emit(this.shownAfterLoad(await this.getBasketAndStore(this.employeeText())));
     });
     this.handle(EmitState, (e, emit) => emit(e.state));
     this.handle(AddProductToCart, (e, emit) =>
@@ -114,17 +160,14 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     );
     this.handle(SendOfflineBasketItems, (e) => void this.sendOfflineBasketItems(e));
     this.handle(ChangeBasketItemData, (e, emit) =>
-      this.oneAtATime(changeKey(e.action), async () => {
-        emit(this.updating(String(e.action.catalogProductId ?? '')));
-        emit(await this.getChangeBasketItemResultState(e));
-      }),
+      this.oneAtATime(changeKey(e.action), () => this.onChangeBasketItemData(e, emit)),
     );
     this.handle(SendOrder, (e, emit) => this.onSendOrder(e, emit));
     this.handle(ApplyBonus, (e, emit) => this.onApplyBonus(e, emit));
     this.handle(SetEmployeeBasket, async (e, emit) => {
       if (!(e.state instanceof BasketWithItemsState)) return;
       this.currentBasket = e.state.basket.copyWithParams({ setEmployee: e.value });
-      emit(await this.getBasketAndStore(this.employeeText()));
+      emit(this.shownAfterLoad(await this.getBasketAndStore(this.employeeText())));
     });
   }
 
@@ -147,14 +190,17 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
    * it; the held basket, the favourites and the chosen pharmacy follow the reply.
    */
   async getBasketAndStore(employeeText: string): Promise<BasketState> {
+    const session = GlobalsData.instance.authToken;
+    const failures = this.failures;
     const result = await this.u.getBasket.call(employeeText);
     if (result.isErr()) {
       return result.error instanceof ServerUnAuthorizedFailure
         ? new BasketUnAuthorizedError()
         : new BasketError();
     }
-    const reply = result.value[0];
-    if (reply === undefined) return new BasketError();
+    const loaded = result.value[0];
+    if (loaded === undefined) return new BasketError();
+    const reply = loggedIn() ? await this.withHeldLines(loaded) : loaded;
     let favourites: StoreItemResponseEntity[] = [];
     let chosen: StoreItemResponseEntity | undefined;
     if (hasItems(reply.stores)) {
@@ -170,7 +216,109 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     this.favoriteStores = favourites;
     if (chosen !== undefined) this.currentStore = chosen;
     this.basketFetched = true;
+    if (loggedIn() && GlobalsData.instance.authToken === session) this.loadedSession = session;
+    if (this.failures === failures) this.settle();
     return loggedIn() ? new BasketLoaded(shown, favourites, chosen) : new BasketUnlogined(shown);
+  }
+
+  /**
+   * The server lines with the lines still held on the device (a login merge could not carry
+   * them over): they stay counted and shown, and go to the server again now, unless a merge
+   * is under way, which would send them a second time.
+   */
+  private async withHeldLines(reply: BasketResponseEntity): Promise<BasketResponseEntity> {
+    const held = await this.u.getOfflineBasketItems.call();
+    if (held.isErr() || held.value.length === 0) return reply;
+    const serverLines = linesOf(reply);
+    const { merged, requests } = mergeOfflineBasketItems(serverLines, held.value);
+    this.carryOver(requests, serverLines);
+    return reply.copyWithParams({ basketItems: merged });
+  }
+
+  /**
+   * What a load's result shows: a failed load keeps the basket shown (none, before the
+   * first load), tells the customer and reads it again later.
+   */
+  shownAfterLoad(
+    result: BasketState,
+    notice: BasketNotice = BASKET_NOTICES.loadFailed,
+  ): BasketState {
+    if (!(result instanceof BasketError)) return result;
+    this.markStale(notice);
+    return this.heldState();
+  }
+
+  /** The basket as it is held, in the state of the login; an error when none was ever loaded. */
+  private heldState(): BasketState {
+    if (!this.basketFetched && !hasItems(this.currentBasket.basketItems)) return new BasketError();
+    return loggedIn()
+      ? new BasketLoaded(this.currentBasket, [...this.favoriteStores], this.currentStore)
+      : new BasketUnlogined(this.currentBasket);
+  }
+
+  /** Whether a change now would be computed from a basket the server may not hold. */
+  private basketUnknown(): boolean {
+    return this.stale || (loggedIn() && this.loadedSession !== GlobalsData.instance.authToken);
+  }
+
+  private markStale(notice: BasketNotice): void {
+    this.stale = true;
+    this.failures += 1;
+    this.notify(notice);
+    this.scheduleReread();
+  }
+
+  /** The basket shown is the server's again: no reread is due. */
+  private settle(): void {
+    this.stale = false;
+    this.retries = 0;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private scheduleReread(): void {
+    if (this.retryTimer !== undefined || this.retryDelaysMs.length === 0) return;
+    const delay = this.retryDelaysMs[Math.min(this.retries, this.retryDelaysMs.length - 1)] ?? 0;
+    this.retries += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.stale) return;
+      void this.reread().then((state) => {
+        if (state instanceof BasketError) this.scheduleReread();
+        else if (!(this.state instanceof BasketUpdating)) this.add(new EmitState(state));
+      });
+    }, delay);
+  }
+
+  /** Reads the basket again; one read at a time, shared by whoever asks meanwhile. */
+  private reread(): Promise<BasketState> {
+    this.rereading ??= this.getBasketAndStore(this.employeeText())
+      .then((state) => {
+        if (state instanceof BasketLoaded) this.currentBasket = state.basket;
+        return state;
+      })
+      .finally(() => {
+        this.rereading = undefined;
+      });
+    return this.rereading;
+  }
+
+  /**
+   * A tap on a basket that may not be the server's sends nothing: the basket is read
+   * again and shown, and the customer decides on what it really holds. Answers whether the
+   * basket is known now.
+   */
+  private async rereadInstead(productId: string, emit: Emitter<BasketState>): Promise<boolean> {
+    emit(this.updating(productId));
+    const state = await this.reread();
+    if (state instanceof BasketError) {
+      this.notify(BASKET_NOTICES.loadFailed);
+      emit(this.heldState());
+      this.scheduleReread();
+      return false;
+    }
+    emit(state);
+    return !(state instanceof BasketUnAuthorizedError);
   }
 
   /** The held basket takes the recalculated prices, when both have them. */
@@ -199,33 +347,85 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
 
   private async onAddProductToCart(e: AddProductToCart, emit: Emitter<BasketState>): Promise<void> {
     const item = e.cartItem;
-    emit(this.updating(String(item.product.id)));
+    const productId = String(item.product.id);
+    if (this.basketUnknown()) {
+      // The add raises a line the server may already hold: it waits until the basket is
+      // known, and goes only when the product has no line there.
+      if (!(await this.rereadInstead(productId, emit))) return;
+      if (linesOf(this.currentBasket).some((l) => l.productId === item.id)) return;
+    }
+    emit(this.updating(productId));
+    let deviceLine: BasketItemEntity | undefined;
     if (!this.basketFetched || !loggedIn()) {
-      const line = new BasketItemEntity({
+      deviceLine = new BasketItemEntity({
         basketId: DEVICE_LINE_ID,
         productId: item.id,
         quantity: item.quantity,
         name: item.product.name,
       });
       this.currentBasket = rebuiltBasket(this.currentBasket, {
-        basketItems: [...linesOf(this.currentBasket), line],
+        basketItems: [...linesOf(this.currentBasket), deviceLine],
       });
       emit(new BasketLoading());
       emit(new BasketUnlogined(this.currentBasket));
     }
-    await this.u.addToCart.call(item);
-    const result = await this.getBasketAndStore(this.employeeText());
+    const added = await this.u.addToCart.call(item);
+    if (added.isErr()) {
+      // Shown nowhere: the line leaves the basket shown, and the reload shows what it holds.
+      const shown = deviceLine;
+      if (shown !== undefined) {
+        this.currentBasket = rebuiltBasket(this.currentBasket, {
+          basketItems: linesOf(this.currentBasket).filter((l) => l !== shown),
+        });
+      }
+      this.notify(BASKET_NOTICES.addFailed);
+    } else {
+      e.onAdded?.();
+    }
+    const result = this.shownAfterLoad(
+      await this.getBasketAndStore(this.employeeText()),
+      added.isErr() ? BASKET_NOTICES.addFailed : BASKET_NOTICES.loadFailed,
+    );
     if (result instanceof BasketLoaded) this.currentBasket = result.basket;
     emit(result);
   }
 
+  private async onChangeBasketItemData(
+    e: ChangeBasketItemData,
+    emit: Emitter<BasketState>,
+  ): Promise<void> {
+    const productId = String(e.action.catalogProductId ?? '');
+    // A line the server does not hold yet cannot be changed there: it goes over first.
+    const heldOnly = loggedIn() && e.action.productID === DEVICE_LINE_ID;
+    if (this.basketUnknown() || heldOnly) {
+      await this.rereadInstead(productId, emit);
+      return;
+    }
+    emit(this.updating(productId));
+    const outcome = await this.changeLine(e);
+    if (outcome.failed === undefined) {
+      emit(outcome.state);
+      return;
+    }
+    // The request may have reached the server: the basket shown stays and is read again.
+    emit(this.shownAfterLoad(new BasketError(), outcome.failed));
+    const state = await this.reread();
+    if (state instanceof BasketError) return;
+    if (!(this.state instanceof BasketUpdating)) emit(state);
+  }
+
   /** Performs one line change and answers the state to show, without emitting it. */
   async getChangeBasketItemResultState(e: ChangeBasketItemData): Promise<BasketState> {
+    const outcome = await this.changeLine(e);
+    return outcome.failed === undefined ? outcome.state : new BasketError();
+  }
+
+  private async changeLine(e: ChangeBasketItemData): Promise<ChangeOutcome> {
     const action = e.action;
     const reply = await this.u.changeBasketItem.call(action);
     const employee = this.currentBasket.setEmployee;
-    // A change the server did not take is applied nowhere and shows as failed.
-    if (reply.isErr()) return new BasketError();
+    // A change the server did not answer is applied nowhere and shows as failed.
+    if (reply.isErr()) return { state: new BasketError(), failed: BASKET_NOTICES.changeFailed };
     let result: BasketState = new BasketError();
     let favourites: StoreItemResponseEntity[] = [];
     const items = reply.value ?? [];
@@ -268,8 +468,10 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       this.currentStore = undefined;
     } else if (loggedIn() && !employee) {
       const recalculated = await this.u.recalculateBasket.call(action);
-      if (recalculated.isErr()) result = new BasketError();
-      else if (recalculated.value[0] !== undefined) {
+      // The change itself was taken: the basket keeps it, and the prices are read again.
+      if (recalculated.isErr())
+        return { state: result, failed: BASKET_NOTICES.recalculationFailed };
+      if (recalculated.value[0] !== undefined) {
         this.updateAndSetCurrentBasket(recalculated.value[0]);
         this.favoriteStores = favourites;
         result = new BasketLoaded(this.currentBasket, favourites, this.currentStore);
@@ -277,9 +479,11 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     }
     if (action.action === 'delete') {
       result = await this.getBasketAndStore(this.employeeText());
+      if (result instanceof BasketError)
+        return { state: result, failed: BASKET_NOTICES.loadFailed };
       if (result instanceof BasketLoaded) this.currentBasket = result.basket;
     }
-    return result;
+    return { state: result };
   }
 
   private async onRefreshBasket(emit: Emitter<BasketState>): Promise<void> {
@@ -332,9 +536,21 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       requests: planned,
       matched,
     } = mergeOfflineBasketItems(e.serverItems, e.localItems);
+    if (matched) this.currentBasket = rebuiltBasket(this.currentBasket, { basketItems: merged });
     // A guest's lines live on the device, which the add already wrote: sending them again
     // would double every press on the guest's server basket.
-    const requests = (loggedIn() ? planned : []).map((r): Promise<unknown> => {
+    if (loggedIn()) this.carryOver(planned, e.serverItems);
+    return merged;
+  }
+
+  /**
+   * Sends a merge's requests and, once a reload shows what the server took, keeps on the
+   * device only what it did not. While another merge is under way nothing is sent: its
+   * lines would go twice; what it leaves goes at the next reload.
+   */
+  private carryOver(planned: readonly MergeRequest[], serverItems: readonly BasketItemEntity[]) {
+    if (this.merges.length > 0) return;
+    const requests = planned.map((r): Promise<unknown> => {
       if (r.kind === 'add') {
         const product = new ProductEntity({ id: r.line.productId, name: '' });
         return this.u.addToCart.call(
@@ -350,9 +566,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         }),
       );
     });
-    if (matched) this.currentBasket = rebuiltBasket(this.currentBasket, { basketItems: merged });
-    if (loggedIn()) this.track(this.settleOfflineBasket(requests, e.serverItems));
-    return merged;
+    this.track(this.settleOfflineBasket(requests, serverItems));
   }
 
   /** Waits for the merges still under way (their requests, reload and offline clean-up). */

@@ -37,7 +37,11 @@ export class EmitState extends BasketEvent {
 }
 
 export class AddProductToCart extends BasketEvent {
-  constructor(readonly cartItem: CartItemEntity) {
+  constructor(
+    readonly cartItem: CartItemEntity,
+    /** Runs once the add has gone through (the session's guest basket takes the line then). */
+    readonly onAdded?: () => void,
+  ) {
     super();
   }
 }

@@ -253,7 +253,7 @@ describe('the basket against the stand-in server', () => {
     );
   });
 
-  it('a login merge of 200 guest lines with one refused add keeps the refused line on the device', async () => {
+  it('a login merge of 200 guest lines with one refused add keeps the refused line shown, and the next reload sends it once', async () => {
     const p = page();
     const products = CATALOG_PRODUCTS.slice(0, 200).map((x) => x.id);
     await p.local.cartToLocalStorage(products.map((id) => cartLine(id, 1 + (id % 3))));
@@ -278,12 +278,28 @@ describe('the basket against the stand-in server', () => {
     const refused = onDevice[0]?.id;
     expect(onServer.map((l) => l.productId)).not.toContain(refused);
     expect(products).toContain(refused);
+    // The refused line stays counted and shown, as a line the device holds.
     const lines = (shown as BasketLoaded).basket.basketItems ?? [];
-    expect(lines).toHaveLength(199);
-    expect(lines.every((l) => l.basketId > 0)).toBe(true);
-    expect(quantities(lines)).toEqual(quantities(onServer));
+    expect(lines).toHaveLength(200);
+    expect(lines.filter((l) => l.basketId < 0).map((l) => l.productId)).toEqual([refused]);
+    expect(quantities(lines.filter((l) => l.basketId > 0))).toEqual(quantities(onServer));
+
+    // The next reload carries it over, once.
+    await p.bloc.getBasketAndStore('N');
+    await p.bloc.whenMerged();
+    const after = await serverLines(clientId);
+    expect(after).toHaveLength(200);
+    expect(after.filter((l) => l.productId === refused)).toHaveLength(1);
+    expect((await p.local.getCartFromLocalStorage()) ?? []).toEqual([]);
+    await until(
+      p.bloc,
+      (st) =>
+        st instanceof BasketLoaded &&
+        st.basket.basketItems?.length === 200 &&
+        st.basket.basketItems.every((l) => l.basketId > 0),
+    );
     figures.push(
-      `login merge: 200 guest lines, 1 add refused; server took ${onServer.length}, the device keeps ${onDevice.length} (the refused one), basket shows ${lines.length} in ${took} ms`,
+      `login merge: 200 guest lines, 1 add refused; server took ${onServer.length}, the device keeps ${onDevice.length} (the refused one), basket shows ${lines.length} in ${took} ms; the next reload sends it once`,
     );
   });
 

@@ -4,11 +4,13 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { GlobalsData } from '@/core/config/globals';
+import { ServerFailure } from '@/core/error/failures';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import {
   AddProductToCart,
   ChangeBasketItemData,
   EmitState,
+  GetBasketAndStore,
   type BasketEvent,
 } from '@/features/basket/presentation/bloc/basket-event';
 import { BasketLoaded, BasketUpdating } from '@/features/basket/presentation/bloc/basket-state';
@@ -72,20 +74,34 @@ afterEach(() => {
 });
 
 describe('the add button', () => {
-  it('sends the guest-basket change, the basket add and the analytics event, in this order', async () => {
-    const log: string[] = [];
-    const { machines, ports } = setUp(log);
-    await renderWidget(tiles(product({ id: 5, name: 'Нурофен', price: 100 })), { machines, ports });
-    await fireEvent.press(screen.getByTestId('add_to_cart_5'));
-    expect(log).toEqual(['ChangeCartProduct 5 1', 'AddProductToCart', 'YM add 5 Нурофен 100.0']);
-  });
+  it.each<[string, boolean, string[]]>([
+    ['that goes through', true, ['ChangeCartProduct 5 1']],
+    ['that fails', false, []],
+  ])(
+    'sends the basket add and the analytics event; an add %s tells the guest basket so',
+    async (_, succeeds, after) => {
+      const log: string[] = [];
+      const { repo, machines, ports } = setUp(log);
+      if (!succeeds) repo.fail('addToCart', new ServerFailure());
+      await renderWidget(tiles(product({ id: 5, name: 'Нурофен', price: 100 })), {
+        machines,
+        ports,
+      });
+      await fireEvent.press(screen.getByTestId('add_to_cart_5'));
+      await act(flush);
+      expect(log).toEqual(['AddProductToCart', 'YM add 5 Нурофен 100.0', ...after]);
+    },
+  );
 
   it('adds nothing more while its product is being added; another tile still adds', async () => {
     const log: string[] = [];
     const { repo, bloc, sent, machines, ports } = setUp(log);
     // A customer whose basket was loaded: the add waits for the server.
     GlobalsData.instance.authToken = 'token-15';
-    bloc.basketFetched = true;
+    await act(async () => {
+      bloc.add(new GetBasketAndStore());
+      await flush();
+    });
     const held = repo.hold<void>('addToCart');
     await renderWidget(tiles(product({ id: 5 }), product({ id: 6, name: 'Но-шпа' })), {
       machines,
@@ -100,11 +116,11 @@ describe('the add button', () => {
       [5, 1],
       [6, 1],
     ]);
-    expect(log.filter((l) => l.startsWith('ChangeCartProduct'))).toHaveLength(2);
     await act(async () => {
       held.resolve(ok(undefined));
       await flush();
     });
+    expect(log.filter((l) => l.startsWith('ChangeCartProduct'))).toHaveLength(2);
   });
 
   it('shows the dots and ignores presses while its product is updating without a line', async () => {

@@ -59,8 +59,12 @@ export function AddToCartButtonWidget({
     // once it is in the basket, adds nothing more.
     const now = addToCartControlOf(bloc.state, product);
     if (now.kind !== 'add' || now.updating) return;
-    changeGuestCartProduct(product, 1);
-    bloc.add(new AddProductToCart(new CartItemEntity(product.id, 1, product)));
+    // The session's guest basket takes the line only once the add has gone through.
+    bloc.add(
+      new AddProductToCart(new CartItemEntity(product.id, 1, product), () =>
+        changeGuestCartProduct(product, 1),
+      ),
+    );
     YM.add2Basket('add', String(product.id), product.name, analyticsPriceText(product.price));
   };
 

@@ -8,6 +8,7 @@ import { linesOf } from '../../domain/entities/basket-lines';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { ClearBasket, EmitState, SendOfflineBasketItems } from '../bloc/basket-event';
 import {
+  BasketError,
   BasketLoaded,
   BasketUnAuthorizedError,
   BasketUpdating,
@@ -21,6 +22,11 @@ import {
 export async function syncBasketItems(bloc: BasketBloc, merge: boolean): Promise<void> {
   const held = [...linesOf(bloc.currentBasket)];
   let result = await bloc.getBasketAndStore(bloc.currentBasket.setEmployee ? 'Y' : 'N');
+  if (result instanceof BasketError) {
+    // Nothing is merged into a basket that is not known: the held lines stay and go later.
+    bloc.add(new EmitState(bloc.shownAfterLoad(result)));
+    return;
+  }
   const serverLines = result instanceof BasketLoaded ? [...linesOf(result.basket)] : [];
   if (merge) {
     const merged = bloc.sendOfflineBasketItems(new SendOfflineBasketItems(serverLines, held));

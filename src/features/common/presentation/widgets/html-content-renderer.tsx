@@ -4,7 +4,8 @@ import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { withoutActiveContent } from '@/utils/html';
-import { launchUrl } from '@/core/navigation/link';
+
+import { contentLinkTap } from '../helpers/content-link-tap';
 
 /**
  * Tags that would run, embed or submit something. The renderer draws views, never a web
@@ -33,31 +34,49 @@ export interface HtmlContentProps {
   width?: number;
   /** Paragraph text size; the renderer's own sizes otherwise. */
   fontSize?: number;
+  /** The renderer's own styles (its link blue included); only the text takes the theme's colour. */
+  plain?: boolean;
+  /** Links are drawn but lead nowhere: neither the app nor the renderer's own opener acts. */
+  inertLinks?: boolean;
 }
 
 // The link as written: the renderer resolves a relative one against "about:///".
-const openLink = (_event: unknown, href: string, attribs: Record<string, string>) =>
-  void launchUrl(attribs.href ?? href);
+const openLink = (
+  _event: unknown,
+  _href: string,
+  attribs: Record<string, string>,
+  target: unknown,
+) => contentLinkTap(attribs.href, attribs, target);
+const LINKS = { a: { onPress: openLink } };
+const NO_LINKS = { a: { onPress: () => undefined } };
 
 /** Server HTML as views: links in the brand green, opened through the app's link rule. */
 export function HtmlContent({
   html,
   width = ScreenInfo.actualWidth - 30,
   fontSize,
+  plain = false,
+  inertLinks = false,
 }: HtmlContentProps) {
   const theme = useAppTheme();
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
-    () => ({
-      body: { color: theme.colors.onSurface, lineHeight: fontSize ? fontSize * 1.4 : undefined },
-      a: { color: theme.ui.brand, textDecorationLine: 'none' },
-      p: { marginTop: 0, marginBottom: 8, ...(fontSize ? { fontSize } : null) },
-      li: fontSize ? { fontSize } : {},
-      b: { fontWeight: '700' },
-      strong: { fontWeight: '700' },
-    }),
-    [theme, fontSize],
+    (): Record<string, MixedStyleDeclaration> =>
+      plain
+        ? { body: { color: theme.colors.onSurface }, a: { color: theme.ui.plainLink } }
+        : {
+            body: {
+              color: theme.colors.onSurface,
+              lineHeight: fontSize ? fontSize * 1.4 : undefined,
+            },
+            a: { color: theme.ui.brand, textDecorationLine: 'none' },
+            p: { marginTop: 0, marginBottom: 8, ...(fontSize ? { fontSize } : null) },
+            li: fontSize ? { fontSize } : {},
+            b: { fontWeight: '700' },
+            strong: { fontWeight: '700' },
+          },
+    [theme, fontSize, plain],
   );
-  const renderersProps = useMemo(() => ({ a: { onPress: openLink } }), []);
+  const renderersProps = inertLinks ? NO_LINKS : LINKS;
   return (
     <RenderHTML
       contentWidth={width}

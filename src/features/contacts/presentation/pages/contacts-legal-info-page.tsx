@@ -135,7 +135,7 @@ export function ContactsLegalInfoWidget() {
       testID="legal-info-list"
       style={{ height: ScreenInfo.actualHeight - 155 }}
       data={items}
-      keyExtractor={(a) => a.id}
+      keyExtractor={(a) => String(a.id)}
       renderItem={({ item, index }) => (
         <LegalInfoRow article={item} index={index} onBuilt={onBuilt} />
       )}

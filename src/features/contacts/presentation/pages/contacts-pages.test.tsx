@@ -33,7 +33,7 @@ jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }))
 
 const article = (n: number) =>
   new ArticleEntity(
-    String(5100 + n),
+    5100 + n,
     `Страница ${n}`,
     new ArticleContentEntity([new ArticleContentItemEntity('text', `<p>Текст ${n}</p>`)]),
     '',

@@ -8,6 +8,8 @@ import {
   PopularsError,
   PopularsProductsLoaded,
 } from '@/features/popular/presentation/cubit/populars-cubit';
+import { HomeArticlesBlock } from '@/features/articles/presentation/widgets/home-articles-block';
+import { HomeNewsBlock } from '@/features/news/presentation/widgets/home-news-block';
 import { PopularsCarusel } from '@/features/popular/presentation/widgets/populars-carusel';
 import { VersionsWidget } from '@/features/settings/presentation/widgets/versions-widget';
 import { preloadPages } from '@/pages/route-pages';
@@ -20,6 +22,9 @@ export function HomePage() {
         <Text style={styles.title}>Моривентал</Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
+      <View style={styles.gap} />
+      <HomeNewsBlock />
+      <HomeArticlesBlock />
       <PopularsCarusel />
       <PagesPreload />
       <View style={styles.gap} />
