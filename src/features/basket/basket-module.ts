@@ -26,6 +26,7 @@ import { SendOrderUseCase } from './domain/usecases/send-order-use-case';
 import { BASKET_RETRY_DELAYS_MS, BasketBloc } from './presentation/bloc/basket-bloc';
 import { connectBasketRefresh } from './presentation/bloc/basket-refresh';
 import { connectOrderSuccess } from './presentation/bloc/order-success';
+import { rememberLoadedBaskets } from './presentation/bloc/shown-basket';
 import { connectBasketSync } from './presentation/widgets/basket-session-watcher';
 import { connectShellBasket } from './presentation/widgets/shell-basket';
 
@@ -37,6 +38,7 @@ export const basketModule: FeatureModule = {
       connectBasketRefresh(bloc, ports);
       connectBasketSync(bloc, ports);
       connectOrderSuccess(bloc, ports);
+      rememberLoadedBaskets(bloc);
     }),
   ],
   connect: connectShellBasket,

@@ -51,6 +51,7 @@ import {
   type CheckoutSlots,
 } from '../helpers/cart-ports';
 import { FAVORITE_TAP_OVERLAY_MS } from '../widgets/favorite-stores-carusel-widget';
+import { rememberLoadedBaskets } from '../bloc/shown-basket';
 import { CartWidget, STORES_NOT_LOADED } from './cart-page';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -133,6 +134,7 @@ async function open(
     add(e);
   };
   GlobalsData.instance.authToken = o.token ?? TOKEN;
+  rememberLoadedBaskets(bloc);
   bloc.add(new EmitState(state));
   // Microtasks only: some tests run on fake timers.
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -189,6 +191,14 @@ describe('the cart screen', () => {
     jest.advanceTimersByTime(20);
     expect(screen.getByText(STORES_NOT_LOADED)).toBeTruthy();
     expect(isLoadingOverlayShown()).toBe(false);
+  });
+
+  it('keeps the basket shown when a call fails after it was loaded', async () => {
+    const { bloc } = await open(new BasketLoaded(withLines(), [], arbat()));
+    await act(async () => bloc.add(new EmitState(new BasketError())));
+    expect(screen.getByText('Выбранная аптека:')).toBeTruthy();
+    expect(screen.getByTestId('full_product_7310_price')).toHaveTextContent('538 ₽');
+    expect(screen.queryByText(STORES_NOT_LOADED)).toBeNull();
   });
 
   it('reloads a basket of the logged-out kind once, however many cart pages are drawn', async () => {

@@ -17,6 +17,7 @@ import { hasItems } from '@/utils/list';
 
 import { BasketBloc } from '../bloc/basket-bloc';
 import { GetBasketAndStore } from '../bloc/basket-event';
+import { lastLoadedBasket } from '../bloc/shown-basket';
 import {
   BasketError,
   BasketLoaded,
@@ -123,9 +124,17 @@ function CartScroll({ userState }: { userState: UserLoaded }) {
     [],
   );
 
+  // A failure after a basket was shown keeps that basket on screen: the call that failed
+  // tells the customer (a line change in a snack bar), and the basket is read again.
+  const shown =
+    state instanceof BasketLoaded
+      ? state
+      : state instanceof BasketError
+        ? lastLoadedBasket(bloc)
+        : undefined;
   let body: React.ReactNode;
-  if (state instanceof BasketLoaded) {
-    body = <CheckoutBody state={state} controllers={controllers} />;
+  if (shown !== undefined) {
+    body = <CheckoutBody state={shown} controllers={controllers} />;
   } else if (state instanceof BasketError) {
     body = (
       <Text style={styles.message} testID="cart-error">
@@ -135,7 +144,7 @@ function CartScroll({ userState }: { userState: UserLoaded }) {
   } else {
     body = <LoadingIndicatorWidget />;
   }
-  const centred = !(state instanceof BasketLoaded);
+  const centred = shown === undefined;
   return (
     <ScrollView
       ref={attach}
