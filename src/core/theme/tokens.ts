@@ -170,6 +170,9 @@ export interface UiShades {
   readonly cartTotals: string;
   /** The ground of the chosen pharmacy's card. */
   readonly cartStoreCard: string;
+  /** "Выбрать другую аптеку": a white box in both themes, its label dark enough to read. */
+  readonly cartChooser: string;
+  readonly onCartChooser: string;
 }
 
 const css = argbToCss;
@@ -226,6 +229,8 @@ const sharedShades = {
   cartUnavailable: '#F44336',
   cartTotals: css(0x0c505050),
   cartStoreCard: css(0x264db789),
+  cartChooser: WHITE,
+  onCartChooser: '#4A5088',
 } as const;
 
 const lightShades: UiShades = Object.freeze({

@@ -137,9 +137,11 @@ function CartScroll({ userState }: { userState: UserLoaded }) {
     body = <CheckoutBody state={shown} controllers={controllers} />;
   } else if (state instanceof BasketError) {
     body = (
-      <Text style={styles.message} testID="cart-error">
-        {STORES_NOT_LOADED}
-      </Text>
+      <View style={[styles.empty, { height: ScreenInfo.actualHeight / 2 }]}>
+        <Text style={styles.message} testID="cart-error">
+          {STORES_NOT_LOADED}
+        </Text>
+      </View>
     );
   } else {
     body = <LoadingIndicatorWidget />;

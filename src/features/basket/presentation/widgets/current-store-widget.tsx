@@ -56,7 +56,7 @@ export function CurrentStoreWidget({ state }: { state: BasketLoaded }) {
         style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
       >
         <Text style={styles.chooseText}>Выбрать другую аптеку</Text>
-        <MaterialIcons name="arrow-forward-ios" size={14} color={theme.ui.secondaryBrand} />
+        <MaterialIcons name="arrow-forward-ios" size={14} color={theme.ui.onCartChooser} />
       </Pressable>
     </View>
   );
@@ -94,8 +94,8 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: t.ui.secondaryBrand,
-    backgroundColor: t.ui.onBrand,
+    backgroundColor: t.ui.cartChooser,
   },
   pressed: { opacity: 0.8 },
-  chooseText: { ...t.fonts.medium, fontSize: t.type.small, color: t.ui.secondaryBrand },
+  chooseText: { ...t.fonts.medium, fontSize: t.type.small, color: t.ui.onCartChooser },
 }));
