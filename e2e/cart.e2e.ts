@@ -112,7 +112,7 @@ test('a favourite tap moves the card to that pharmacy', async ({ page, standin }
   await c.getByTestId('favorite_store_carusel_item_101').click();
   await expect(c.getByTestId('current-store-title')).toHaveText('Аптека Моривентал на Тверской');
   await expect(c.getByTestId('current-store-access')).toHaveCount(0);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('modal-loading')).toHaveCount(0);
 });
 
 test('an empty basket shows only "Корзина пуста"', async ({ page, standin }) => {

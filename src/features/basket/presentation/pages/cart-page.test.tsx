@@ -285,6 +285,16 @@ describe('the cart screen', () => {
     jest.advanceTimersByTime(20);
     expect(isLoadingOverlayShown()).toBe(false);
 
+    // A reply quicker than the overlay's delay leaves no overlay behind.
+    await act(async () =>
+      bloc.add(new EmitState(new BasketUpdating(withLines(), [], arbat(), '1'))),
+    );
+    await act(async () =>
+      bloc.add(new EmitState(new BasketLoaded(withLines(), [arbat()], arbat()))),
+    );
+    jest.advanceTimersByTime(100);
+    expect(isLoadingOverlayShown()).toBe(false);
+
     jest.mocked(getCurrentPath).mockReturnValue('/catalog/product-details/20035');
     await act(async () =>
       bloc.add(new EmitState(new BasketUpdating(withLines(), [], arbat(), '20018'))),

@@ -69,7 +69,9 @@ function actOnBasketState(
   } else if (state instanceof BasketLoaded) {
     if (state instanceof BasketUpdating && getCurrentPath() === '/cart') {
       overlay.showModalLoading();
-    } else if (overlay.isShown) {
+    } else {
+      // Also withdraws a show still pending: a reply quicker than the overlay's own delay
+      // would otherwise leave it open.
       overlay.stopLoading();
     }
     if (hasItems(state.basket.basketItems) && !syncedFor.has(state)) {

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import React, { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { useMachine } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/db-config';
@@ -53,7 +53,7 @@ function CartListItem({ item }: { item: BasketItemEntity }) {
   const image = item.image ? `${AppConfig.siteUrl}${item.image.replace(/^\//, '')}` : '';
   return (
     <Pressable
-      style={styles.line}
+      style={[styles.line, WEB_ROW]}
       onPress={() => nav.push(`/catalog/product-details/${item.productId}`)}
       testID={`cart_item_${id}`}
     >
@@ -112,6 +112,20 @@ function CartListItem({ item }: { item: BasketItemEntity }) {
     </Pressable>
   );
 }
+
+/**
+ * On the web a row of its fixed height is laid out on its own and skipped while off screen:
+ * a change in one row of a long basket then costs the browser that row, not the whole list.
+ */
+const WEB_ROW = (
+  Platform.OS === 'web'
+    ? {
+        contain: 'layout style',
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${CART_ROW_HEIGHT}px`,
+      }
+    : {}
+) as ViewStyle;
 
 /** A row redraws only when its line changed: a change of one line redraws one row. */
 export const CartListItemWidget = memo(CartListItem, (a, b) => dequal(a.item.props, b.item.props));
