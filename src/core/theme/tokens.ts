@@ -173,6 +173,13 @@ export interface UiShades {
   /** "Выбрать другую аптеку": a white box in both themes, its label dark enough to read. */
   readonly cartChooser: string;
   readonly onCartChooser: string;
+  // Orders.
+  /** A cancelled or unclaimed order's status, and "Требует оплаты". */
+  readonly orderAttention: string;
+  /** An issued order's status. */
+  readonly orderDone: string;
+  /** The status of an order under way. */
+  readonly orderActive: string;
 }
 
 const css = argbToCss;
@@ -231,6 +238,9 @@ const sharedShades = {
   cartStoreCard: css(0x264db789),
   cartChooser: WHITE,
   onCartChooser: '#4A5088',
+  orderAttention: brandCss.magenta,
+  orderDone: brandCss.blueGrey,
+  orderActive: brandCss.green,
 } as const;
 
 const lightShades: UiShades = Object.freeze({

@@ -56,5 +56,5 @@ export const checkoutSlotsPort = definePort<CheckoutSlots>('cart checkout slots'
 /** "Выбрать другую аптеку": opens the pharmacy chooser over the cart's basket state. */
 export const storeChooserPort = definePort<(state: BasketLoaded) => void>('store chooser');
 
-/** After an order the order list starts again from its first page when next shown. */
+/** After an order the order list starts again from its first page when next shown; the orders module fills it. */
 export const lastOrdersResetPort = definePort<() => void>('last orders reset');

@@ -1,8 +1,10 @@
 import React, { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
+import { ReadyOrdersListWidget } from '@/features/last-orders/presentation/widgets/ready-orders-list-widget';
 import {
   PopularsCubit,
   PopularsError,
@@ -19,9 +21,12 @@ export function HomePage() {
   return (
     <ScrollView testID="home-page" contentContainerStyle={styles.content}>
       <View style={styles.hero}>
-        <Text style={styles.title}>Моривентал</Text>
+        <Text style={styles.title} {...headingProps(1)}>
+          Моривентал
+        </Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
+      <ReadyOrdersListWidget />
       <View style={styles.gap} />
       <HomeNewsBlock />
       <HomeArticlesBlock />
