@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { GlobalsData } from '@/core/config/globals';
-import { getCurrentPath } from '@/core/navigation/navigation';
+import { getCurrentPath, nav } from '@/core/navigation/navigation';
 import { ModalLoading } from '@/core/overlay/modal-loading';
 import { isLoadingOverlayShown } from '@/core/overlay/overlay';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
@@ -341,6 +341,12 @@ describe('a cart line', () => {
       'ChangeBasketItemData',
       'remove local 20018',
     ]);
+  });
+
+  it('opens the product of a line on a tap outside its buttons', async () => {
+    await open(new BasketLoaded(withLines(), [], arbat()));
+    await fireEvent.press(screen.getByTestId('cart_item_4018'));
+    expect(nav.push).toHaveBeenCalledWith('/catalog/product-details/20018');
   });
 
   it('shows the prices of a discounted line and of one without a price', async () => {
