@@ -194,7 +194,10 @@ async function main() {
     const long = tasks.filter((t) => t.duration > LONG_TASK_MS);
     for (const t of long) {
       const at = windows.findIndex(([a, b]) => t.start + t.duration >= a && t.start <= b);
-      console.log(`  long task of ${Math.round(t.duration)} ms in change ${at + 1}`);
+      const from = Math.round(t.start - (windows[at]?.[0] ?? 0));
+      console.log(
+        `  long task of ${Math.round(t.duration)} ms in change ${at + 1}, ${from} ms after the tap`,
+      );
     }
     const sorted = [...times].sort((a, b) => a - b);
     console.log(
