@@ -37,6 +37,8 @@ export interface Pharmacy {
   hasSbp: boolean;
   /** Inside a building with a pass control at the door. */
   accessLimited?: boolean;
+  /** Keeps none of the catalog's stock: what it has is scripted per basket. */
+  scriptedShelf?: boolean;
 }
 
 const daily = (from: string, to: string): WeekHours =>
@@ -156,6 +158,7 @@ export const PHARMACIES: readonly Pharmacy[] = [
     hasPostomat: false,
     hasSbp: true,
     accessLimited: true,
+    scriptedShelf: true,
   },
   {
     id: 201,
