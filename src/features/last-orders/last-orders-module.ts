@@ -17,6 +17,7 @@ import { GetReadyOrders } from './domain/usecases/get-ready-orders';
 import { LastOrdersCubit } from './presentation/cubit/last-orders-cubit';
 import { OrderDetailsCubit } from './presentation/cubit/order-details-cubit';
 import { ReadyOrdersCubit } from './presentation/cubit/ready-orders-cubit';
+import { connectHomeReadyOrders } from './presentation/widgets/home-ready-orders-block';
 
 export const lastOrdersModule: FeatureModule = {
   // After an order the list starts again from its first page (a list never made has nothing
@@ -26,6 +27,7 @@ export const lastOrdersModule: FeatureModule = {
       ports.fill(lastOrdersResetPort, () => cubit.setInitialState()),
     ),
   ],
+  connect: connectHomeReadyOrders,
   machines: (sl) => {
     // The next customer on the device never sees the last one's orders.
     sl.registerFactory(LastOrdersCubit, () => {
