@@ -113,7 +113,7 @@ describe('the kit card', () => {
 
   it('joins the lines with a plus before every line but the first', async () => {
     await renderWidget(<PromoSetProductsWidget productsSet={kitAt(0).productsSet} />);
-    expect(screen.getAllByTestId(/^set-line-\d+$/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^basket-promo-item-\d+$/)).toHaveLength(2);
     expect(screen.getAllByTestId('set-plus')).toHaveLength(1);
     expect(screen.getByText('Оптивью Month линзы контактные ежемесячные −2,00')).toBeTruthy();
   });
