@@ -5,6 +5,8 @@ import { GlobalsData } from '@/core/config/globals';
 import { modalLoading } from '@/core/overlay/modal-loading';
 import { GetBasketAndStore } from '@/features/basket/presentation/bloc/basket-event';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
+import { ProductDetailsBloc } from '@/features/catalog/presentation/bloc/product-details-bloc';
+import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 
 import { plainReply, promoOf, setReplyText } from '../../../../../test/fixtures/promo-fixtures';
 import { renderWidget } from '../../../../../test/render';
@@ -41,6 +43,8 @@ function setup({ loggedIn = false } = {}) {
   const machines = [
     [PromoDetailsCubit, cubit],
     [BasketBloc, basket],
+    [UserBloc, {}],
+    [ProductDetailsBloc, {}],
   ] as const;
   const calls = () => ({
     pages: cubit.applyFilters.mock.calls.map((c) => (c as unknown[])[2]),
@@ -120,20 +124,21 @@ describe('PromoDetailsWidget effects', () => {
     expect(screen.getByTestId('promo-products-loading')).toBeTruthy();
   });
 
-  it('a kit state closes the overlay and lists the further kits after the main one', async () => {
+  it('a kit state lists the further kits after the main one and leaves the overlay to the card', async () => {
     const { machines } = setup();
     const stop = jest.spyOn(modalLoading(), 'stopLoading');
     await renderWidget(
       <PromoDetailsWidget state={new PromoDetailsKitsListPromosLoaded(kit, further)} />,
       { machines },
     );
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
     expect(screen.queryByTestId('promo-filters-button')).toBeNull();
     expect(screen.getAllByTestId(/^promo-kit-\d+$/).map((e) => e.props.testID as string)).toEqual([
       'promo-kit-7101',
       'promo-kit-7102',
       'promo-kit-7104',
     ]);
+    expect(screen.getAllByTestId('add-set-block')).toHaveLength(3);
     stop.mockRestore();
   });
 });

@@ -3,7 +3,6 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { GlobalsData } from '@/core/config/globals';
 import { useMachine } from '@/core/bloc/react';
-import { modalLoading } from '@/core/overlay/modal-loading';
 import { showSheet } from '@/core/overlay/overlay';
 import { makeStyles } from '@/core/theme/make-styles';
 import { GetBasketAndStore } from '@/features/basket/presentation/bloc/basket-event';
@@ -32,7 +31,8 @@ import {
 import { getActiveFiltersLength } from '../helpers/active-filters';
 import { PromoDescriptionWidget } from './promo-description-widget';
 import { PromoFiltersWidget } from './promo-filters-widget';
-import { PromoKitCard } from './promo-kit-card';
+import { AddSetToCartButtonBlockWidget } from './add-set-to-cart-button-block-widget';
+import { PromoSetProductsWidget } from './promo-set-products-widget';
 
 const productId = (p: ProductEntity) => p.id;
 // An empty page ends the promotion's list.
@@ -95,7 +95,6 @@ export function PromoDetailsWidget({ state }: { state: PromoDetailsStateWithResp
         void cubit.updateKitListData(state.response, state.kitId);
       }
     }
-    if (state instanceof PromoDetailsKitsListPromosLoaded) modalLoading().stopLoading();
   }, [state, isSet, basket, cubit, start, arrived, failed, awaiting]);
 
   const restart = useCallback(
@@ -226,7 +225,20 @@ function PromoHeader({
   );
 }
 
-/** The main kit, then each further kit after a gap. */
+/** One kit: its lines, then its price and basket control. */
+function PromoKit({ kit }: { kit: PromoResponseEntity }) {
+  return (
+    <View testID={`promo-kit-${kit.promo.id}`}>
+      <PromoSetProductsWidget productsSet={kit.productsSet} />
+      <AddSetToCartButtonBlockWidget response={kit} />
+    </View>
+  );
+}
+
+/**
+ * The main kit, then each further kit after a gap. A kit card closes the overlay of its own
+ * change once the answer is in, so the screen leaves it to the card.
+ */
 function PromoKits({
   main,
   further,
@@ -236,10 +248,10 @@ function PromoKits({
 }) {
   return (
     <View style={{ paddingTop: 10 }} testID="promo-kits">
-      <PromoKitCard kit={main} />
+      <PromoKit kit={main} />
       {further.map((k) => (
         <View key={k.promo.id} style={{ paddingTop: 20 }}>
-          <PromoKitCard kit={k} />
+          <PromoKit kit={k} />
         </View>
       ))}
       <View style={{ height: 20 }} />
