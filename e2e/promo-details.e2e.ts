@@ -126,6 +126,30 @@ test('a kit promotion: no filters, the further kits after the main one', async (
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
 });
 
+test("a further kit's change reloads only that kit", async ({ page, standin }) => {
+  const shown = await openPromo(page, KIT);
+  const further = shown.getByTestId('promo-kit-7104');
+  await expect(further.getByTestId('add-set-to-cart')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await standin.clearRequests();
+  await further.getByTestId('add-set-to-cart').click();
+  await expect
+    .poll(async () =>
+      (await requestsTo(standin, 'promo/getPromo/')).map(
+        (r) => (r.body as { promoID?: string }).promoID,
+      ),
+    )
+    .toEqual(['7104']);
+  await expect(page.getByTestId('modal-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(
+    (await requestsTo(standin, 'promo/getPromo/')).map(
+      (r) => (r.body as { promoID?: string }).promoID,
+    ),
+  ).toEqual(['7104']);
+  await expect(shown.getByTestId('promo-kit-7101')).toBeVisible();
+});
+
 test('a logged-in customer gets one basket reload from the promotion; a guest none', async ({
   page,
   standin,
