@@ -247,7 +247,7 @@ function PromoKits({
   further: readonly PromoResponseEntity[];
 }) {
   return (
-    <View style={{ paddingTop: 10 }} testID="promo-kits">
+    <View style={{ paddingTop: 10, paddingHorizontal: 10 }} testID="promo-kits">
       <PromoKit kit={main} />
       {further.map((k) => (
         <View key={k.promo.id} style={{ paddingTop: 20 }}>
