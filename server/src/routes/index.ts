@@ -12,6 +12,7 @@ import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
 import { registerPopulars } from './populars';
+import { registerPromoBanners } from './promo-banners';
 import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
@@ -41,4 +42,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
+  registerPromoBanners(api, state, test, site);
 };

@@ -67,15 +67,14 @@ export function BannerDetailsWidget({ args }: { args: NavigationSimpleArgs }) {
   const cubit = useMachine(BannerDetailsCubit);
   const state = useMachineState(BannerDetailsCubit);
   const { onTop } = useShellPage();
-  // Every opening loads the banner anew, whatever a tap on home handed over.
+  // Every opening loads the banner anew, whatever a tap on home handed over: until the reset
+  // is seen, the screen shows nothing of the state it found.
   const [fresh, setFresh] = useState(true);
-  useLayoutEffect(() => {
-    cubit.setInitialState();
-    setFresh(false);
-  }, [cubit]);
+  useLayoutEffect(() => cubit.setInitialState(), [cubit]);
   // The products this screen last showed, kept under a reloaded banner until new ones come.
   const [kept, setKept] = useState<readonly ProductEntity[] | undefined>(undefined);
   useMachineListener(BannerDetailsCubit, (s) => {
+    setFresh(false);
     if (
       s instanceof BannerDetailsProductsLoaded &&
       bannerScreenStep(s, routeId).show === 'banner'
@@ -84,7 +83,10 @@ export function BannerDetailsWidget({ args }: { args: NavigationSimpleArgs }) {
     }
   });
 
-  const step: BannerScreenStep = fresh ? { show: 'loading' } : bannerScreenStep(state, routeId);
+  const step: BannerScreenStep =
+    fresh && !(state instanceof BannerDetailsInitial)
+      ? { show: 'loading' }
+      : bannerScreenStep(state, routeId);
   // Only the screen on top drives the one cubit: a covered banner page waits.
   const load = onTop && step.show === 'loading' && step.load === true;
   const loadProducts = onTop && step.show === 'banner' && step.loadProducts === true;

@@ -8,6 +8,11 @@ import {
   PopularsError,
   PopularsProductsLoaded,
 } from '@/features/popular/presentation/cubit/populars-cubit';
+import {
+  HomeBannersBlock,
+  HomeSecondBannersBlock,
+} from '@/features/banners/presentation/widgets/home-banners-block';
+import { HomeBookmarksBlock } from '@/features/bookmarks/presentation/widgets/bookmarks-carusel';
 import { HomeArticlesBlock } from '@/features/articles/presentation/widgets/home-articles-block';
 import { HomeNewsBlock } from '@/features/news/presentation/widgets/home-news-block';
 import { PopularsCarusel } from '@/features/popular/presentation/widgets/populars-carusel';
@@ -22,8 +27,11 @@ export function HomePage() {
         <Text style={styles.title}>Моривентал</Text>
         <Text style={styles.subtitle}>Аптека рядом с вами</Text>
       </View>
+      <HomeBannersBlock />
+      <HomeBookmarksBlock />
       <View style={styles.gap} />
       <HomeNewsBlock />
+      <HomeSecondBannersBlock />
       <HomeArticlesBlock />
       <PopularsCarusel />
       <PagesPreload />
