@@ -39,7 +39,7 @@ function BookmarkItem({ bookmark, width }: { bookmark: BookmarkEntity; width: nu
   const styles = useStyles();
   return (
     <View testID={`bookmark-${bookmark.id}`} style={[styles.item, { width }]}>
-      <View style={styles.frame}>
+      <View style={styles.frame} testID={`bookmark-${bookmark.id}-frame`}>
         {bookmark.image !== undefined ? (
           <NetworkImageWidget
             url={bookmark.image}
@@ -47,6 +47,7 @@ function BookmarkItem({ bookmark, width }: { bookmark: BookmarkEntity; width: nu
             height={50}
             contentFit="contain"
             recyclingKey={bookmark.id}
+            testID={`bookmark-${bookmark.id}-picture`}
           />
         ) : null}
       </View>
