@@ -86,6 +86,10 @@ export function PagesCarusel<T>({
   // The list index at the start of the view, and when the customer last moved the row.
   const index = useRef(startIndex);
   const touchedAt = useRef(-Infinity);
+  // Where the row stands after a swipe or a slide (the web reports no momentum end). A page
+  // the shell hides reads 0 until the list puts it back, so nothing is taken while held.
+  const offset = useRef<number | undefined>(undefined);
+  const held = useRef(paused);
   const frame = useRef<number | undefined>(undefined);
   const report = useRef(onIndexChange);
   useEffect(() => {
@@ -102,10 +106,16 @@ export function PagesCarusel<T>({
   }, []);
 
   useEffect(() => {
+    held.current = paused;
+  }, [paused]);
+
+  useEffect(() => {
     if (autoPlayMs === undefined || paused || n < 2) return undefined;
+    const standing = () =>
+      offset.current === undefined ? index.current : Math.round(offset.current / pageWidth);
     const timer = setInterval(() => {
       if (Date.now() - touchedAt.current < autoPlayMs) return;
-      const from = index.current;
+      const from = standing();
       const to = from + 1;
       if (to >= count) return;
       index.current = to;
@@ -129,6 +139,9 @@ export function PagesCarusel<T>({
     };
   }, [autoPlayMs, paused, n, count, slideMs, easing, pageWidth, stopSlide]);
 
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!held.current) offset.current = e.nativeEvent.contentOffset.x;
+  }, []);
   const onScrollBeginDrag = useCallback(() => {
     stopSlide();
     touchedAt.current = Date.now();
@@ -187,6 +200,8 @@ export function PagesCarusel<T>({
       decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       onScrollBeginDrag={onScrollBeginDrag}
       onMomentumScrollEnd={onMomentumScrollEnd}
     />
