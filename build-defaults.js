@@ -15,6 +15,7 @@ const BUILD_DEFAULTS = Object.freeze({
   EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID: 'Morivental.morivental-flutter-android-sandbox',
   EXPO_PUBLIC_ANDROID_APP_ID: 'com.tarvelnoxis.morivental',
   EXPO_PUBLIC_IOS_STORE_ID: '',
+  EXPO_PUBLIC_WEB_MAP_URL: 'https://yandex.ru/maps/',
 });
 
 /**

@@ -11,8 +11,10 @@ import { registerLegal } from './legal';
 import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
+import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
 import { registerPromoBanners } from './promo-banners';
+import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
@@ -42,5 +44,7 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
+  registerOrders(api, state, test);
+  registerPromos(api, state, test, site);
   registerPromoBanners(api, state, test, site);
 };

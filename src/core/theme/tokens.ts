@@ -161,6 +161,13 @@ export interface UiShades {
   /** A QR code is drawn black on white in both themes: tills read it so. */
   readonly qrLight: string;
   readonly qrDark: string;
+  // Orders.
+  /** A cancelled or unclaimed order's status, and "Требует оплаты". */
+  readonly orderAttention: string;
+  /** An issued order's status. */
+  readonly orderDone: string;
+  /** The status of an order under way. */
+  readonly orderActive: string;
 }
 
 const css = argbToCss;
@@ -212,6 +219,9 @@ const sharedShades = {
   onBonusCard: WHITE,
   qrLight: WHITE,
   qrDark: BLACK,
+  orderAttention: brandCss.magenta,
+  orderDone: brandCss.blueGrey,
+  orderActive: brandCss.green,
 } as const;
 
 const lightShades: UiShades = Object.freeze({

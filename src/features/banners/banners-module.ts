@@ -14,6 +14,7 @@ import { GetBannerProducts } from './domain/usecases/get-banner-products';
 import { GetBanners } from './domain/usecases/get-banners';
 import { BannerDetailsCubit } from './presentation/cubit/banner-details-cubit';
 import { BannersCubit } from './presentation/cubit/banners-cubit';
+import { connectHomeBanners } from './presentation/widgets/home-banners-block';
 
 export const bannersModule: FeatureModule = {
   machines: (sl) => {
@@ -47,5 +48,6 @@ export const bannersModule: FeatureModule = {
     );
   },
   // The rows' reply is asked for as soon as home makes the cubit.
+  connect: connectHomeBanners,
   starts: [startCall(BannersCubit, (c) => void c.getAllBanners())],
 };

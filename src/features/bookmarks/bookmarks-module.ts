@@ -14,6 +14,7 @@ import { GetBookmarkProducts } from './domain/usecases/get-bookmark-products';
 import { GetBookmarks } from './domain/usecases/get-bookmarks';
 import { BookmarkDetailsCubit } from './presentation/cubit/bookmark-details-cubit';
 import { BookmarksCubit } from './presentation/cubit/bookmarks-cubit';
+import { connectHomeBookmarks } from './presentation/widgets/bookmarks-carusel';
 
 export const bookmarksModule: FeatureModule = {
   machines: (sl) => {
@@ -47,5 +48,6 @@ export const bookmarksModule: FeatureModule = {
     );
   },
   // The strip's list is asked for as soon as home makes the cubit.
+  connect: connectHomeBookmarks,
   starts: [startCall(BookmarksCubit, (c) => void c.getAllBookmarks())],
 };

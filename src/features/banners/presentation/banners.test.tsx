@@ -34,10 +34,22 @@ import {
   BannerDetailsProductsLoaded,
   type BannerDetailsState,
 } from './cubit/banner-details-cubit';
-import { BannersCubit, BannersError, BannersLoaded, BannersLoading } from './cubit/banners-cubit';
+import {
+  BannersCubit,
+  BannersError,
+  BannersInitial,
+  BannersLoaded,
+  BannersLoading,
+} from './cubit/banners-cubit';
 import { bannerScreenStep } from './pages/banner-details-page';
-import { BANNERS_EVENT, bannerTap, SECOND_BANNERS_EVENT } from './widgets/banners-carusel-widget';
-import { HomeBannersBlock, HomeSecondBannersBlock } from './widgets/home-banners-block';
+import {
+  BANNERS_EVENT,
+  BannersStateManagmentWidget,
+  bannerTap,
+  SECOND_BANNERS_EVENT,
+  SecondBannersCaruselWidget,
+} from './widgets/banners-carusel-widget';
+import { connectHomeBanners } from './widgets/home-banners-block';
 
 jest.mock('@/core/navigation/navigation', () => ({ nav: { push: jest.fn() } }));
 jest.mock('expo-linking', () => ({
@@ -146,8 +158,8 @@ describe('the banner rows', () => {
       void rows.getAllBanners();
       await renderWidget(
         <>
-          <HomeBannersBlock />
-          <HomeSecondBannersBlock />
+          <BannersStateManagmentWidget />
+          <SecondBannersCaruselWidget />
         </>,
         { machines },
       );
@@ -173,7 +185,7 @@ describe('the banner rows', () => {
   ])('shows %s as it comes', async (_, second, drawn) => {
     const { rows, machines } = setup();
     rows.emit(new BannersLoaded(new BannersResponseEntity([banner(1)], second)));
-    await renderWidget(<HomeSecondBannersBlock />, { machines });
+    await renderWidget(<SecondBannersCaruselWidget />, { machines });
     expect(screen.queryByTestId('second-banners-carusel') !== null).toBe(drawn);
   });
 
@@ -183,7 +195,7 @@ describe('the banner rows', () => {
   ])('keeps the second row empty during %s', async (_, state) => {
     const { rows, machines } = setup();
     rows.emit(state);
-    await renderWidget(<HomeSecondBannersBlock />, { machines });
+    await renderWidget(<SecondBannersCaruselWidget />, { machines });
     expect(screen.queryByTestId('second-banners-carusel')).toBeNull();
   });
 
@@ -198,7 +210,7 @@ describe('the banner rows', () => {
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask'] });
     try {
       void cubit.getAllBanners();
-      await renderWidget(<HomeBannersBlock />, {
+      await renderWidget(<BannersStateManagmentWidget />, {
         machines: [[BannersCubit, cubit], machines[1]],
       });
       await act(async () => void jest.advanceTimersByTime(300));
@@ -217,6 +229,25 @@ describe('the banner rows', () => {
     const { urls, source } = sourceAnswering('{"DATA":{"ELEMENTS":[]}}');
     await source.getBanners();
     expect(urls[0]).toMatch(/promo\/elements\/\?region_id=7701$/);
+  });
+});
+
+describe("home's places", () => {
+  it('takes the first row in a 190 box with its refresh, and the second row after it', () => {
+    const filled: [string, unknown][] = [];
+    connectHomeBanners({ fill: (port, block) => void filled.push([port.name, block]) });
+    expect(filled).toEqual([
+      [
+        'home block: banners',
+        expect.objectContaining({ view: BannersStateManagmentWidget, box: 190 }),
+      ],
+      ['home block: second banners', { view: SecondBannersCaruselWidget }],
+    ]);
+    const { rows, machines } = setup();
+    rows.emit(new BannersError());
+    const refresh = (filled[0]![1] as { refresh: (m: unknown) => void }).refresh;
+    refresh({ get: (t: unknown) => new Map<unknown, unknown>(machines).get(t) });
+    expect(rows.state).toBeInstanceOf(BannersInitial);
   });
 });
 
@@ -263,7 +294,7 @@ describe('a banner tap', () => {
   it('is wired to the carousel page', async () => {
     const { rows, details, machines } = setup();
     rows.emit(new BannersLoaded(new BannersResponseEntity([banner(1), banner(2)], undefined)));
-    await renderWidget(<HomeBannersBlock />, { machines });
+    await renderWidget(<BannersStateManagmentWidget />, { machines });
     await fireEvent.press(screen.getAllByTestId('banner-2')[0]!);
     expect(nav.push).toHaveBeenCalledWith('/banners/2');
     expect(details.state).toEqual(new BannerDetailsLoaded(banner(2)));

@@ -34,7 +34,7 @@ import {
 } from './cubit/bookmark-details-cubit';
 import { BookmarksCubit, BookmarksError, BookmarksLoaded } from './cubit/bookmarks-cubit';
 import { BookmarkDetailsWidget, bookmarkScreenStep } from './pages/bookmark-details-page';
-import { BOOKMARKS_EVENT, HomeBookmarksBlock } from './widgets/bookmarks-carusel';
+import { BOOKMARKS_EVENT, BookmarksCarusel } from './widgets/bookmarks-carusel';
 
 jest.mock('@/core/navigation/navigation', () => ({ nav: { push: jest.fn() } }));
 
@@ -161,7 +161,7 @@ describe('the bookmark strip', () => {
     const { list, details, machines } = setup();
     const json = { id: 12, name: 'Витамины' };
     list.emit(new BookmarksLoaded([BookmarkModel.fromJson(json), bookmark('13')]));
-    await show(<HomeBookmarksBlock />, { machines });
+    await show(<BookmarksCarusel />, { machines });
     await fireEvent.press(screen.getAllByTestId('bookmark-12')[0]!);
     expect(YM.sendCustomEvent).toHaveBeenCalledWith(BOOKMARKS_EVENT, 'click', 'Витамины');
     expect(details.state).toBeInstanceOf(BookmarkDetailsLoaded);
@@ -171,11 +171,13 @@ describe('the bookmark strip', () => {
   it('repeats even a few bookmarks, and frames one without picture empty', async () => {
     const { list, machines } = setup();
     list.emit(new BookmarksLoaded([bookmark('1'), bookmark('2', { image: '/i.svg' })]));
-    await show(<HomeBookmarksBlock />, { machines });
+    await show(<BookmarksCarusel />, { machines });
     expect(screen.getAllByTestId('bookmark-1').length).toBeGreaterThan(1);
     expect(screen.getAllByTestId('bookmark-1-frame').length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('bookmark-1-picture')).toBeNull();
-    expect(screen.getAllByTestId('bookmark-2-picture').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('bookmark-1-picture', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getAllByTestId('bookmark-2-picture', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
   });
 
   it('shows nothing, and no spinner, after a reply the reader refuses', async () => {
@@ -185,7 +187,7 @@ describe('the bookmark strip', () => {
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask'] });
     try {
       void cubit.getAllBookmarks();
-      await show(<HomeBookmarksBlock />, { machines: [[BookmarksCubit, cubit], machines[1]] });
+      await show(<BookmarksCarusel />, { machines: [[BookmarksCubit, cubit], machines[1]] });
       expect(screen.getByTestId('loading-indicator')).toBeTruthy();
       await act(async () => void jest.advanceTimersByTime(300));
       await act(async () => settle());

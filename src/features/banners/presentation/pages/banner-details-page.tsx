@@ -155,6 +155,7 @@ function BannerContent({
             height={Math.round(width * BANNER_RATIO)}
             contentFit="contain"
             testID="banner-details-picture"
+            alt={banner.name}
           />
         </View>
       ) : null}

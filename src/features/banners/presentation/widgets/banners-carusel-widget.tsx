@@ -69,6 +69,7 @@ export function BannersCaruselWidget({
           height={BANNER_HEIGHT}
           contentFit="cover"
           recyclingKey={keyOf(b)}
+          alt={b.name}
           style={styles.picture}
         />
       </View>

@@ -2,12 +2,14 @@ import React, { useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { type MachineScope, useMachine, useMachineState } from '@/core/bloc/react';
+import type { PortFiller } from '@/core/feature/ports';
 import { nav } from '@/core/navigation/navigation';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
 import { PagesCarusel } from '@/features/common/presentation/widgets/pages-carusel';
+import { homeBlockPorts } from '@/features/home/presentation/home-block-ports';
 import { YM } from '@/platform/analytics/ym';
 
 import type { BookmarkEntity } from '../../domain/entities/bookmark-entity';
@@ -87,23 +89,21 @@ export function BookmarksCarusel() {
   );
 }
 
-/** Home's strip of bookmarks in its box as wide as the screen. */
-export function HomeBookmarksBlock() {
-  const styles = useStyles();
-  return (
-    <View testID="home-block-bookmarks" style={styles.box}>
-      <BookmarksCarusel />
-    </View>
-  );
-}
-
 /** Home's pull-to-refresh: the strip finds the reset and loads again. */
 export function refreshHomeBookmarks(machines: MachineScope): void {
   machines.get(BookmarksCubit).setInitialState();
 }
 
+/** The strip in home's place for it, a box as wide as the screen and 110 high. */
+export function connectHomeBookmarks(ports: PortFiller): void {
+  ports.fill(homeBlockPorts.bookmarks, {
+    view: BookmarksCarusel,
+    box: BOOKMARKS_HEIGHT,
+    refresh: refreshHomeBookmarks,
+  });
+}
+
 const useStyles = makeStyles((t) => ({
-  box: { height: BOOKMARKS_HEIGHT, justifyContent: 'center' },
   item: { height: BOOKMARKS_HEIGHT, alignItems: 'center' },
   frame: {
     width: 60,
