@@ -102,6 +102,14 @@ const PAGES: CheckedPage[] = [
   { name: 'news list', path: '/news', ready: 'news-list' },
   { name: 'a news item', path: '/news/details/512', ready: 'news-promo-rules' },
   { name: 'prescription upload', path: '/recipe', loggedIn: true, ready: 'recipe-attach' },
+  { name: 'promotion list', path: '/promo', loggedIn: true, ready: 'personal-offers-tile' },
+  { name: 'a promo page', path: '/promopage/detail/150', ready: 'promopage-products-block' },
+  {
+    name: 'personal offers',
+    path: '/promo/personal',
+    loggedIn: true,
+    ready: 'promo-personal-title',
+  },
 ];
 
 async function openChecked(page: Page, standin: Standin, row: CheckedPage): Promise<Locator> {
