@@ -102,6 +102,17 @@ const PAGES: CheckedPage[] = [
   { name: 'news list', path: '/news', ready: 'news-list' },
   { name: 'a news item', path: '/news/details/512', ready: 'news-promo-rules' },
   { name: 'prescription upload', path: '/recipe', loggedIn: true, ready: 'recipe-attach' },
+  { name: 'orders', path: '/clients/orders', loggedIn: true, ready: 'last-orders-list' },
+  {
+    name: 'an order in its sheet',
+    path: '/clients/orders',
+    loggedIn: true,
+    ready: 'last-orders-list',
+    act: async (page, shown) => {
+      await shown.locator('[data-testid^="order-row-"]').first().click();
+      await expect(page.getByTestId('order-details-content')).toBeVisible();
+    },
+  },
   { name: 'promotion list', path: '/promo', loggedIn: true, ready: 'personal-offers-tile' },
   { name: 'a promo page', path: '/promopage/detail/150', ready: 'promopage-products-block' },
   {

@@ -15,8 +15,10 @@ import { GetReadyOrders } from './domain/usecases/get-ready-orders';
 import { LastOrdersCubit } from './presentation/cubit/last-orders-cubit';
 import { OrderDetailsCubit } from './presentation/cubit/order-details-cubit';
 import { ReadyOrdersCubit } from './presentation/cubit/ready-orders-cubit';
+import { connectHomeReadyOrders } from './presentation/widgets/home-ready-orders-block';
 
 export const lastOrdersModule: FeatureModule = {
+  connect: connectHomeReadyOrders,
   machines: (sl) => {
     // The next customer on the device never sees the last one's orders.
     sl.registerFactory(LastOrdersCubit, () => {

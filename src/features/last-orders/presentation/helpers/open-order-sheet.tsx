@@ -13,6 +13,7 @@ export function openOrderSheet(orderId: string, Details: OrderDetailsView): () =
   const close = showSheet((c) => <Details orderId={orderId} onClose={c} />, {
     heightFraction: 0.9,
     testID: 'order-details-sheet',
+    label: `Заказ №${orderId}`,
   });
   const unsubscribe = subscribePathsHistory(() => {
     unsubscribe();
