@@ -21,6 +21,7 @@ import { GetPromos } from './domain/usecases/get-promos';
 import { GetPromosList } from './domain/usecases/get-promos-list';
 import { SendSetToBasket } from './domain/usecases/send-set-to-basket';
 import { PromoDetailsCubit } from './presentation/cubit/promo-details-cubit';
+import { connectHomePromos } from './presentation/helpers/home-promos';
 import { PromoPersonalCubit } from './presentation/cubit/promo-personal-cubit';
 import { PromopageDetailsCubit } from './presentation/cubit/promopage-details-cubit';
 import { PromosCubit } from './presentation/cubit/promos-cubit';
@@ -29,6 +30,7 @@ import { PromosListCubit } from './presentation/cubit/promos-list-cubit';
 export const promosModule: FeatureModule = {
   // Home's tiles load when their machine is first made.
   starts: [startCall(PromosCubit, (c) => c.getAllPromos())],
+  connect: connectHomePromos,
   machines: (sl) => {
     sl.registerFactory(PromosCubit, () => new PromosCubit(sl.get(GetPromos)));
     sl.registerFactory(PromosListCubit, () => new PromosListCubit(sl.get(GetPromosList)));

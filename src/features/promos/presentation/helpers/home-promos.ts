@@ -1,4 +1,6 @@
-import type { MachineScope } from '@/core/bloc/react';
+import { type MachineScope, useMachineState } from '@/core/bloc/react';
+import type { PortFiller } from '@/core/feature/ports';
+import { homeBlockPorts } from '@/features/home/presentation/home-block-ports';
 
 import type { PromoEntity } from '../../domain/entities/promo-entity';
 import { PromosCubit, PromosLoaded, type PromosState } from '../cubit/promos-cubit';
@@ -28,4 +30,14 @@ export function loadedPromoTiles(state: PromosState): readonly LoadedPromoTile[]
 /** Home's pull-to-refresh: the tiles load again (home shows its own alone meanwhile). */
 export function refreshHomePromos(machines: MachineScope): void {
   machines.get(PromosCubit).getAllPromos();
+}
+
+/** The loaded tiles for home's promo block; the first use makes the cubit, which loads them. */
+export function useLoadedPromoTiles(): readonly LoadedPromoTile[] | undefined {
+  return loadedPromoTiles(useMachineState(PromosCubit));
+}
+
+/** Home's place for the promotions: home draws the block, the refresh is the promotions'. */
+export function connectHomePromos(ports: PortFiller): void {
+  ports.fill(homeBlockPorts.promos, { refresh: refreshHomePromos });
 }
