@@ -127,3 +127,56 @@ test.describe('promotions', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('home promo tiles', () => {
+  test.beforeEach(async ({ page }) => prepare(page));
+
+  const tile = (page: Page, i: number) =>
+    pageOf(page, '/').getByTestId('home-block-promos').getByTestId(`promo_grid_item_${i}`);
+  const events = async (page: Page) =>
+    (
+      (await page.evaluate(
+        () => (window as { __analyticsCalls?: unknown[] }).__analyticsCalls ?? [],
+      )) as { method: string; args: unknown[] }[]
+    )
+      .filter((c) => c.method === 'reportEvent')
+      .map((c) => c.args);
+
+  test('the region’s tiles follow home’s own and open their targets', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(tile(page, 5)).toHaveText('Здоровое сердце');
+    await expect(tile(page, 6)).toHaveCount(0);
+    // Six tiles make three rows: 70 a row and 5.
+    const box = await pageOf(page, '/')
+      .getByTestId('home-block-promos')
+      .getByTestId('promos-grid')
+      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().height);
+    expect(box).toBe(215);
+
+    // A tile without an address opens its promo page.
+    await tile(page, 2).click();
+    await expect(pageOf(page, '/promopage/detail/150').getByTestId('promopage-name')).toHaveText(
+      'Неделя иммунитета',
+    );
+    await page.goBack();
+    // The sale opens its section whatever address it names.
+    await tile(page, 3).click();
+    await expect(pageOf(page, '/catalog/section/sale-products')).toBeVisible();
+    await expect(top(page).getByTestId('top_app_bar_title')).toHaveText('Каталог');
+    await page.goBack();
+    // A server tile with the catalog's address reports it like home's own.
+    await tile(page, 4).click();
+    await expect(pageOf(page, '/catalog/section')).toBeVisible();
+    expect(await events(page)).toEqual([['Каталог', '{"click":"Клик на главной"}']]);
+    await page.goBack();
+    await tile(page, 5).click();
+    await expect(pageOf(page, '/promo/detail/7104')).toBeVisible();
+    await page.goBack();
+    await tile(page, 1).click();
+    await pageOf(page, '/promo')
+      .getByTestId(/^promo-list-item-/)
+      .first()
+      .click();
+    expect((await events(page)).at(-1)?.[0]).toBe('Акции');
+  });
+});
