@@ -120,6 +120,12 @@ test.describe('promotions', () => {
     await page.waitForTimeout(300);
     expect(await productRequests(standin)).toEqual([]);
 
+    // An unreadable reply is a failure too, never a ring for ever.
+    await standin.fault('promo/promopage/', 'malformed');
+    await openApp(page, '/promopage/detail/150');
+    await expect(
+      pageOf(page, '/promopage/detail/150').getByText(/Произошла ошибка на сервере/),
+    ).toBeVisible();
     await standin.fault('promo/promopage/', '500');
     await openApp(page, '/promopage/detail/150');
     await expect(
