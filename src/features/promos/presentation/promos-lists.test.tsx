@@ -286,6 +286,28 @@ describe('the promo page screen decides', () => {
   });
 });
 
+describe('PromopageDetailsCubit', () => {
+  it('drops a reply for an earlier id and the products of a page no longer asked for', async () => {
+    const { repo, catalog, promopage } = setup();
+    let release: (v: Either<PromopageEntity[]>) => void = () => undefined;
+    repo.getPromopageDetails = (id: string) => {
+      repo.calls.push(`promopage ${id}`);
+      return id === '150' ? new Promise((r) => (release = r)) : Promise.resolve(ok([TEXT_ONLY]));
+    };
+    const slow = promopage.loadPromopageDetails('150');
+    await promopage.loadPromopageDetails('153');
+    release(ok([P150]));
+    await slow;
+    expect(promopage.state).toEqual(new PromopageDetailsLoaded(TEXT_ONLY));
+    const products = promopage.getInnerProducts(P150);
+    void promopage.loadPromopageDetails('153');
+    catalog.answerIds(['1', '2', '2', '9'], [P(1)]);
+    await products;
+    expect(promopage.state).not.toBeInstanceOf(PromopageDetailsProductsLoaded);
+    expect(promopage.requestedId).toBe('153');
+  });
+});
+
 describe('a promo page', () => {
   it("asks once for every block's ids, shows a ring per block, then each block's own tiles", async () => {
     const { repo, catalog, machines } = setup();
