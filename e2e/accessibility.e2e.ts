@@ -113,6 +113,15 @@ const PAGES: CheckedPage[] = [
       await expect(page.getByTestId('order-details-content')).toBeVisible();
     },
   },
+  {
+    name: 'order success with the payment sheet',
+    path: '/orders/success/98',
+    loggedIn: true,
+    ready: 'success-order-title',
+    act: async (page) => {
+      await expect(page.getByTestId('sbp-banks').getByRole('button')).toHaveCount(5);
+    },
+  },
   { name: 'promotion list', path: '/promo', loggedIn: true, ready: 'personal-offers-tile' },
   { name: 'a promo page', path: '/promopage/detail/150', ready: 'promopage-products-block' },
   {
