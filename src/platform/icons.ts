@@ -44,6 +44,7 @@ const MATERIAL_COMMUNITY = {
   'chevron-right': 0xf0142,
   'chevron-up': 0xf0143,
   'clipboard-text-outline': 0xf0a38,
+  'clock-outline': 0xf0150,
   'heart-outline': 0xf02d5,
   'home-outline': 0xf06a1,
   logout: 0xf0343,
