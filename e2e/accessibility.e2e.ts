@@ -141,6 +141,14 @@ const PAGES: CheckedPage[] = [
       await expect(page.getByTestId('sbp-banks').getByRole('button')).toHaveCount(5);
     },
   },
+  { name: 'promotion list', path: '/promo', loggedIn: true, ready: 'personal-offers-tile' },
+  { name: 'a promo page', path: '/promopage/detail/150', ready: 'promopage-products-block' },
+  {
+    name: 'personal offers',
+    path: '/promo/personal',
+    loggedIn: true,
+    ready: 'promo-personal-title',
+  },
 ];
 
 async function openChecked(page: Page, standin: Standin, row: CheckedPage): Promise<Locator> {

@@ -224,6 +224,7 @@ describe('the app wiring', () => {
       'readyOrders',
       'banners',
       'bookmarks',
+      'promos',
       'news',
       'secondBanners',
       'articles',
