@@ -5,6 +5,7 @@ import { expect, openApp, type Standin, test } from './fixtures';
 
 const PLAIN = '/promo/detail/901';
 const KIT = '/promo/detail/7101';
+const VITAMINS = '/promo/detail/917';
 
 const elementsAsked = (standin: Standin) => requestsTo(standin, 'catalog/elements/');
 const pagesAsked = async (standin: Standin) =>
@@ -52,27 +53,26 @@ test.describe('the filter sheet', () => {
     page,
     standin,
   }) => {
-    const shown = await openPromo(page);
+    const shown = await openPromo(page, VITAMINS);
     await expect(shown.locator('[data-testid^="product_tile_"]').first()).toBeVisible();
     await shown.getByTestId('promo-filters-button').click();
     const sheet = page.getByTestId('promo-filters');
     await standin.fault('catalog/elements/', 'slow', 1, 1500);
-    await sheet.getByTestId('promo-filter-brand-2401').click();
+    const evalar = sheet.getByTestId('promo-filter-brand-12');
+    await expect(evalar).toContainText('Эвалар');
+    await evalar.click();
     await expect(shown.locator('[data-testid^="product_tile_"]')).toHaveCount(0);
     await expect(shown.getByTestId('promo-products-loading')).toBeVisible();
-    await expect.poll(() => lastFilters(standin)).toEqual({ brand: [2401] });
-    await expect(sheet.getByTestId('promo-filter-brand-2401')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await sheet.getByTestId('promo-filter-brand-2406').click();
-    await expect(sheet.getByTestId('promo-filter-brand-2406')).toHaveAttribute(
+    await expect.poll(() => lastFilters(standin)).toEqual({ brand: [12] });
+    await expect(evalar).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByTestId('promo-filter-brand-2417').click();
+    await expect(sheet.getByTestId('promo-filter-brand-2417')).toHaveAttribute(
       'aria-checked',
       'true',
     );
     await sheet.getByTestId('promo-filter-form-2').click();
     await expect(sheet.getByTestId('promo-filter-form-2')).toHaveAttribute('aria-checked', 'true');
-    expect(await lastFilters(standin)).toEqual({ brand: [2401, 2406], form: [2] });
+    expect(await lastFilters(standin)).toEqual({ brand: [12, 2417], form: [2] });
     await sheet.getByTestId('promo-filters-apply').click();
     await expect(sheet).toHaveCount(0);
     await expect(shown.getByTestId('promo-filters-badge')).toHaveText('3');

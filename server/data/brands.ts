@@ -29,10 +29,16 @@ const CODES: Record<number, string> = {
   13: 'orient-medtech',
   14: 'polesie-pharm',
   15: 'aquilon-baby',
+  16: 'evalar',
+  17: 'solgar',
+  18: 'multi-tabs',
 };
 
 /** The brand id of a maker's goods (the site keeps one brand per maker). */
-export const brandIdOfMaker = (makerId: number): number => 2400 + makerId;
+// The site gave the vitamin makers that came later ids of their own.
+const BRAND_IDS: Readonly<Record<number, number>> = { 16: 12, 17: 2417, 18: 2418 };
+
+export const brandIdOfMaker = (makerId: number): number => BRAND_IDS[makerId] ?? 2400 + makerId;
 
 export const BRANDS: readonly Brand[] = MAKERS.map((maker) => ({
   id: brandIdOfMaker(maker.id),

@@ -41,6 +41,9 @@ export const MAKERS: readonly Maker[] = [
   { id: 13, name: 'Ориент Медтех', countryId: 8, genericSuffix: ' Ориент' },
   { id: 14, name: 'Полесье Фарм', countryId: 9, genericSuffix: '-Полесье' },
   { id: 15, name: 'Аквилон Бэби', countryId: 10, genericSuffix: ' Аквилон' },
+  { id: 16, name: 'Эвалар', countryId: 1, genericSuffix: ' Эвалар' },
+  { id: 17, name: 'Солгар', countryId: 4, genericSuffix: ' Солгар' },
+  { id: 18, name: 'Мульти-табс', countryId: 7, genericSuffix: ' Мульти-табс' },
 ];
 
 export function makerById(id: number): Maker {

@@ -1,4 +1,5 @@
 import { herbalProducts } from './catalog-herbs';
+import { vitaminProducts } from './catalog-vitamins';
 import { makerById } from './catalog-makers';
 import { CATALOG_SECTIONS } from './catalog-sections';
 
@@ -881,7 +882,11 @@ function build(): CatalogProduct[] {
   return out;
 }
 
-export const CATALOG_PRODUCTS: readonly CatalogProduct[] = [...build(), ...herbalProducts()];
+export const CATALOG_PRODUCTS: readonly CatalogProduct[] = [
+  ...build(),
+  ...herbalProducts(),
+  ...vitaminProducts(),
+];
 
 const BY_ID = new Map(CATALOG_PRODUCTS.map((p) => [p.id, p]));
 

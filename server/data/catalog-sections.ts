@@ -51,6 +51,7 @@ export const CATALOG_SECTIONS: readonly CatalogSection[] = [
   { id: '100104', name: 'Насморк и заложенность носа', parentId: '1001', icon: 'nose' },
   { id: '1002', name: 'Обезболивающие', parentId: '10', icon: 'pain' },
   { id: '1003', name: 'Витамины и БАД', parentId: '10', icon: 'vitamin' },
+  { id: '1009', name: 'Витамины и минералы', parentId: '10', icon: 'vitamin' },
   { id: '1004', name: 'Желудок и кишечник', parentId: '10', icon: 'stomach' },
   { id: '1005', name: 'Сердце и сосуды', parentId: '10', icon: 'heart' },
   { id: '1006', name: 'Аллергия', parentId: '10', icon: 'allergy' },

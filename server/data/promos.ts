@@ -214,6 +214,14 @@ const PLAIN: readonly PlainPromo[] = [
     content: '<p>Витамины и уход для будущих мам.</p>',
     sections: ['3004'],
   },
+  {
+    id: 917,
+    name: 'Витамины и минералы −20%',
+    bgcolor: '#F1F8E9',
+    content:
+      '<p>Скидка 20% на витамины и минералы Эвалар, Солгар и Мульти-табс.</p><p>Смотрите <a href="promo">все акции</a> и <a href="https://www.who.int/ru/news-room/fact-sheets/detail/healthy-diet">советы о здоровом питании</a>.</p>',
+    sections: ['1009'],
+  },
 ];
 
 /** A promotion of 500 goods, for the bench of a long promotion; not in the lists. */

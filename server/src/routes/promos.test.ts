@@ -84,7 +84,7 @@ describe('promotion lists', () => {
 
   it.each([
     [MOSCOW, 1, 10],
-    [MOSCOW, 3, 4],
+    [MOSCOW, 3, 5],
     [MOSCOW, 4, 0],
     ['201', 50, 10],
     ['201', 51, 0],
@@ -138,6 +138,32 @@ describe('promotion details', () => {
     const items = (filtered.json as { DATA: { ELEMENTS: Json[] } }).DATA.ELEMENTS;
     expect(items.length).toBeGreaterThan(0);
     expect(items.length).toBeLessThanOrEqual(p.products.length);
+  });
+
+  it('answers the vitamins promotion with 25 goods, the brand Эвалар as 12, three brands and three forms', async () => {
+    const { getPromo, send } = kit();
+    const p = (await getPromo('917')).json as {
+      promo: { name: string; content: string };
+      products: string[];
+      filters: { code: string; data: { ID: string; NAME: string }[] }[];
+    };
+    expect(p.promo.name).toBe('Витамины и минералы −20%');
+    expect(p.promo.content).toContain('href="promo"');
+    expect(p.promo.content).toContain('href="https://');
+    expect(p.products).toHaveLength(25);
+    expect(p.filters.map((g) => g.data.map((v) => v.NAME))).toEqual([
+      ['Эвалар', 'Солгар', 'Мульти-табс'],
+      ['Таблетки', 'Капсулы', 'Сиропы и суспензии'],
+    ]);
+    expect(p.filters[0]!.data[0]).toEqual({ ID: '12', NAME: 'Эвалар' });
+    const filtered = await send(`catalog/elements/?region_id=${MOSCOW}&client_id=0&page=1`, {
+      body: { items: p.products, filters: { brand: [12], form: [3] } },
+    });
+    const items = (filtered.json as { DATA: { ELEMENTS: Json[] } }).DATA.ELEMENTS;
+    // The one syrup of the brand.
+    expect(items.map((e) => findProduct(Number(e.ID ?? e.id))?.name)).toEqual([
+      'Детские витамины Эвалар сироп 150 мл',
+    ]);
   });
 
   it("answers a kit as a set, its id-keyed maps in the server's order, not the numeric one", async () => {
