@@ -14,6 +14,7 @@ import { registerNotifications } from './notifications';
 import { registerPopulars } from './populars';
 import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
+import { registerStores } from './stores';
 import { registerUser } from './user';
 
 /**
@@ -41,4 +42,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
+  registerStores(api, state, test, site);
 };
