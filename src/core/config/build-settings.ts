@@ -16,6 +16,10 @@ export interface BuildSettings {
   iosStoreId: string;
   /** Appended to a bonus card's QR code before hashing; the tills check with the same one. */
   qrSalt: string;
+  /** The map SDK's key. */
+  mapKey: string;
+  /** A public web map that understands the query keys "rtext", "pt", "z" and "l". */
+  webMapUrl: string;
 }
 
 // Each variable is named in full: only such reads are written into the bundle.
@@ -32,6 +36,8 @@ function fromBuild(): BuildSettings {
     androidAppId: process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? '',
     iosStoreId: process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '',
     qrSalt: process.env.EXPO_PUBLIC_QR_SALT ?? '',
+    mapKey: process.env.EXPO_PUBLIC_MAP_KEY ?? '',
+    webMapUrl: process.env.EXPO_PUBLIC_WEB_MAP_URL ?? '',
   };
 }
 

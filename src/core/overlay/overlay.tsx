@@ -16,6 +16,8 @@ import { createStore, useStore } from '@/core/store';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
+import { AnchoredPopupHost } from './anchored-popup';
+
 /**
  * The one app-wide host of snack bars, bottom sheets and the blocking loading overlay.
  * Callers use the functions below from handlers and effects; the host draws whatever is
@@ -145,6 +147,7 @@ export function OverlayHost() {
       {current.sheets.map((s) => (
         <SheetView key={s.id} entry={s} />
       ))}
+      <AnchoredPopupHost />
       {current.snack ? <SnackBarView key={current.snack.id} text={current.snack.text} /> : null}
       {current.loading ? <LoadingOverlayView /> : null}
     </>

@@ -161,6 +161,12 @@ export interface UiShades {
   /** A QR code is drawn black on white in both themes: tills read it so. */
   readonly qrLight: string;
   readonly qrDark: string;
+  /** The map balloon's ground and texts, and its "Выбрать" button. */
+  readonly balloon: string;
+  readonly onBalloon: string;
+  readonly chooseStoreButton: string;
+  /** The line under a row of the pharmacies list. */
+  readonly storeRowLine: string;
 }
 
 const css = argbToCss;
@@ -212,6 +218,11 @@ const sharedShades = {
   onBonusCard: WHITE,
   qrLight: WHITE,
   qrDark: BLACK,
+  // The map balloon is white with black texts in both themes, as the maps around it are.
+  balloon: WHITE,
+  onBalloon: 'rgba(0,0,0,0.87)',
+  chooseStoreButton: brandCss.blueGrey,
+  storeRowLine: '#BDBDBD',
 } as const;
 
 const lightShades: UiShades = Object.freeze({
