@@ -6,6 +6,12 @@ import type {
   MapPlacemark,
   UserLocationStyle,
 } from '@/platform/map/map-types';
+import {
+  isAndroid,
+  locationPermission,
+  openAppSettings,
+  type LocationPermissionState,
+} from '@/platform/map/location-permission';
 
 import type { StoreDataEntity } from '../../domain/entities/store-data-entity';
 import type { StoreItemResponseEntity } from '../../domain/entities/store-item-response-entity';
@@ -80,14 +86,18 @@ export function startStore(stores: readonly StoreDataEntity[]): StoreDataEntity 
   return stores.find((s) => storePoint(s) !== undefined);
 }
 
-export type LocationPermission = 'granted' | 'deniedForGood' | 'other';
-
 export interface MapPlatform {
-  permission(): Promise<LocationPermission>;
+  permission(): Promise<LocationPermissionState>;
   openAppSettings(): Promise<void>;
-  /** "android" or "ios", as the requests report the device. */
-  device: string;
+  /** Whether the app runs on Android, where a permission denied for good opens the settings. */
+  android: boolean;
 }
+
+export const devicePlatform = (): MapPlatform => ({
+  permission: locationPermission,
+  openAppSettings,
+  android: isAndroid(),
+});
 
 /**
  * What a new map does once: the start camera (not awaited), then the user's layer when the
@@ -105,8 +115,7 @@ export async function onMapCreated(
   try {
     const permission = await platform.permission();
     if (permission === 'granted') await controller.enableUserLocation(USER_LOCATION_STYLE);
-    else if (permission === 'deniedForGood' && platform.device === 'android')
-      await platform.openAppSettings();
+    else if (permission === 'deniedForGood' && platform.android) await platform.openAppSettings();
   } catch {
     // A failed look-up leaves the map without the user's position.
   }

@@ -1,0 +1,108 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { PixelRatio, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { showAnchoredPopup } from '@/core/overlay/anchored-popup';
+import { ScreenInfo } from '@/core/shared/screen-info';
+import type { LatLon, MapController, MapPlacemark } from '@/platform/map/map-types';
+import { StoresMapView } from '@/platform/map/stores-map-view';
+
+import type { StoreDataEntity } from '../../domain/entities/store-data-entity';
+import {
+  clusterStyle,
+  devicePlatform,
+  onMapCreated,
+  popupAnchor,
+  POPUP_HEIGHT,
+  type MapMode,
+  type MapPlatform,
+} from '../helpers/map-logic';
+
+export interface StoresMapHostProps {
+  mode: MapMode;
+  placemarks: readonly MapPlacemark[];
+  /** The list the start camera takes its first pharmacy from, as it was when the map came. */
+  startStores: readonly StoreDataEntity[];
+  delta?: number;
+  /** The balloon of a tapped placemark; none for an id the map no longer shows. */
+  balloon(id: string, close: () => void): React.ReactNode | undefined;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Tests give their own permission answers. */
+  platform?: MapPlatform;
+}
+
+/**
+ * One map of pharmacies: the view keeps its identity while its placemarks change; the camera
+ * and the user's layer are set once, when it is created; a tap opens the balloon beside the
+ * placemark.
+ */
+export function StoresMapHost({
+  mode,
+  placemarks,
+  startStores,
+  delta,
+  balloon,
+  style,
+  testID,
+  platform,
+}: StoresMapHostProps) {
+  const box = useRef<View>(null);
+  const controller = useRef<MapController | undefined>(undefined);
+  const mounted = useRef(true);
+  const start = useRef({ startStores, delta, platform });
+  const latest = useRef(balloon);
+  useEffect(() => {
+    latest.current = balloon;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onReady = useCallback((c: MapController) => {
+    if (controller.current) return;
+    controller.current = c;
+    const s = start.current;
+    void onMapCreated(c, s.startStores, s.platform ?? devicePlatform(), s.delta);
+  }, []);
+
+  const onPlacemarkPress = useCallback(
+    (id: string, at: LatLon) => {
+      const c = controller.current;
+      if (!c) return;
+      void c.screenPointOf(at).then((point) => {
+        if (!point || !mounted.current) return;
+        const open = (map: { x: number; y: number; width: number; height: number }) => {
+          const anchor = popupAnchor(point, PixelRatio.get(), map, ScreenInfo.actualWidth);
+          showAnchoredPopup({
+            anchor,
+            width: ScreenInfo.actualWidth - 20,
+            height: POPUP_HEIGHT[mode],
+            render: (close) => latest.current(id, close) ?? null,
+          });
+        };
+        const view = box.current;
+        if (view && typeof view.measureInWindow === 'function') {
+          view.measureInWindow((x, y, width, height) => open({ x, y, width, height }));
+        } else open({ x: 0, y: 0, width: ScreenInfo.actualWidth, height: 0 });
+      });
+    },
+    [mode],
+  );
+
+  return (
+    <View ref={box} style={style} collapsable={false}>
+      <StoresMapView
+        placemarks={placemarks}
+        cluster={clusterStyle(mode)}
+        claimAllGestures={mode === 'cart'}
+        onReady={onReady}
+        onPlacemarkPress={onPlacemarkPress}
+        style={{ flex: 1 }}
+        testID={testID}
+      />
+    </View>
+  );
+}
