@@ -16,7 +16,7 @@ import { createStore, useStore } from '@/core/store';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
-import { AnchoredPopupHost } from './anchored-popup';
+import { AnchoredPopupHost, closeAnchoredPopup } from './anchored-popup';
 
 /**
  * The one app-wide host of snack bars, bottom sheets and the blocking loading overlay.
@@ -122,6 +122,7 @@ export function resetOverlayForTests(): void {
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = undefined;
   overlay.set({ ...NOTHING_OPEN });
+  closeAnchoredPopup();
 }
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -47,6 +47,32 @@ const sourceOf = (icon: MapIcon) => (icon.kind === 'asset' ? icon.source : { uri
 
 interface BenchProbe {
   __mapClusterTimes?: number[];
+  __mapIndexTimes?: number[];
+}
+
+/** The clustering index of the placemarks; the bench reads how long each build took. */
+function buildIndex(
+  placemarks: readonly MapPlacemark[],
+  radius: number,
+  minZoom: number,
+): Supercluster<PlacemarkProps, object> {
+  const started = performance.now();
+  const sc = new Supercluster<PlacemarkProps, object>({
+    radius,
+    // Radius and zoom in the pixels of 256-pixel tiles, as the map's own zoom counts them.
+    extent: 256,
+    maxZoom: minZoom - 1,
+    minZoom: 0,
+  });
+  sc.load(
+    placemarks.map((p) => ({
+      type: 'Feature' as const,
+      properties: { id: p.id },
+      geometry: { type: 'Point' as const, coordinates: [p.point.lon, p.point.lat] },
+    })),
+  );
+  (globalThis as BenchProbe).__mapIndexTimes?.push(performance.now() - started);
+  return sc;
 }
 
 /** What the view shows at a camera; the bench reads how long each clustering took. */
@@ -83,23 +109,10 @@ export function MercatorMapView({
   const unique = useMemo(() => uniquePlacemarks(placemarks), [placemarks]);
   const byId = useMemo(() => new Map(unique.map((p) => [p.id, p])), [unique]);
 
-  const index = useMemo(() => {
-    const sc = new Supercluster<PlacemarkProps, object>({
-      radius: cluster.radius,
-      // Radius and zoom in the pixels of 256-pixel tiles, as the map's own zoom counts them.
-      extent: 256,
-      maxZoom: cluster.minZoom - 1,
-      minZoom: 0,
-    });
-    sc.load(
-      unique.map((p) => ({
-        type: 'Feature' as const,
-        properties: { id: p.id },
-        geometry: { type: 'Point' as const, coordinates: [p.point.lon, p.point.lat] },
-      })),
-    );
-    return sc;
-  }, [unique, cluster.radius, cluster.minZoom]);
+  const index = useMemo(
+    () => buildIndex(unique, cluster.radius, cluster.minZoom),
+    [unique, cluster.radius, cluster.minZoom],
+  );
 
   const features = useMemo(() => clustersIn(index, camera, size), [index, camera, size]);
 

@@ -91,7 +91,10 @@ export function StoresListWidget({
         index,
       })}
       initialNumToRender={12}
-      windowSize={7}
+      // Small batches keep each frame short while a fling draws rows ahead.
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={30}
+      windowSize={9}
       refreshControl={
         onRefresh ? (
           <RefreshControl

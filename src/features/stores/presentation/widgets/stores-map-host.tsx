@@ -17,6 +17,22 @@ import {
   type MapPlatform,
 } from '../helpers/map-logic';
 
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** The view's place on the screen; the whole width at the top where it cannot be measured. */
+function placeOf(view: View | null): Promise<Rect> {
+  const unknown: Rect = { x: 0, y: 0, width: ScreenInfo.actualWidth, height: 0 };
+  return new Promise((resolve) => {
+    if (!view || typeof view.measureInWindow !== 'function') return resolve(unknown);
+    // A view that never answers (not laid out yet) still gets its balloon.
+    const timer = setTimeout(() => resolve(unknown), 300);
+    view.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve({ x, y, width, height });
+    });
+  });
+}
+
 export interface StoresMapHostProps {
   mode: MapMode;
   placemarks: readonly MapPlacemark[];
@@ -74,7 +90,7 @@ export function StoresMapHost({
       if (!c) return;
       void c.screenPointOf(at).then((point) => {
         if (!point || !mounted.current) return;
-        const open = (map: { x: number; y: number; width: number; height: number }) => {
+        const open = (map: Rect) => {
           const anchor = popupAnchor(point, PixelRatio.get(), map, ScreenInfo.actualWidth);
           showAnchoredPopup({
             anchor,
@@ -83,10 +99,9 @@ export function StoresMapHost({
             render: (close) => latest.current(id, close) ?? null,
           });
         };
-        const view = box.current;
-        if (view && typeof view.measureInWindow === 'function') {
-          view.measureInWindow((x, y, width, height) => open({ x, y, width, height }));
-        } else open({ x: 0, y: 0, width: ScreenInfo.actualWidth, height: 0 });
+        void placeOf(box.current).then((map) => {
+          if (mounted.current) open(map);
+        });
       });
     },
     [mode],
