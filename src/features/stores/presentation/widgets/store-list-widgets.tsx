@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+// The plain image view: lighter than expo-image for the hundreds of rows of a long list.
+import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { nav } from '@/core/navigation/navigation';
 import { ScreenInfo } from '@/core/shared/screen-info';

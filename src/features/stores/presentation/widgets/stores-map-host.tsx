@@ -3,6 +3,7 @@ import { PixelRatio, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAnchoredPopup } from '@/core/overlay/anchored-popup';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { makeStyles } from '@/core/theme/make-styles';
 import type { LatLon, MapController, MapPlacemark } from '@/platform/map/map-types';
 import { StoresMapView } from '@/platform/map/stores-map-view';
 
@@ -62,6 +63,7 @@ export function StoresMapHost({
   testID,
   platform,
 }: StoresMapHostProps) {
+  const styles = useStyles();
   const box = useRef<View>(null);
   const controller = useRef<MapController | undefined>(undefined);
   const mounted = useRef(true);
@@ -108,16 +110,22 @@ export function StoresMapHost({
   );
 
   return (
-    <View ref={box} style={style} collapsable={false}>
+    <View ref={box} style={[styles.ground, style]} collapsable={false}>
       <StoresMapView
         placemarks={placemarks}
         cluster={clusterStyle(mode)}
         claimAllGestures={mode === 'cart'}
         onReady={onReady}
         onPlacemarkPress={onPlacemarkPress}
-        style={{ flex: 1 }}
+        style={styles.map}
         testID={testID}
       />
     </View>
   );
 }
+
+// The web's map draws no tiles: a quiet ground under the placemarks.
+const useStyles = makeStyles((t) => ({
+  ground: { backgroundColor: t.ui.picturePlaceholder },
+  map: { flex: 1 },
+}));
