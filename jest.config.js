@@ -40,6 +40,13 @@ module.exports = {
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono/.*))'],
     },
+    {
+      // The test line's own scripts, plain Node.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      transform: {},
+    },
   ],
   testTimeout: 60000,
 };

@@ -105,25 +105,51 @@ export async function openApp(page: Page, appPath = '/'): Promise<void> {
   await page.waitForSelector('[data-testid]', { timeout: 30000 });
 }
 
-/** Whether any part of the element is inside the window (drawn-ahead rows are not). */
-async function onScreen(page: Page, target: Locator): Promise<boolean> {
-  // A row the list recycles between the count and the box is simply not there.
-  const box =
-    (await target.count()) > 0
-      ? await target
-          .first()
-          .boundingBox({ timeout: 500 })
-          .catch(() => null)
-      : null;
-  const height = page.viewportSize()?.height ?? 0;
-  return box !== null && box.height > 0 && box.y < height && box.y + box.height > 0;
+/**
+ * Whether any part of the element shows inside the window and inside every ancestor that clips
+ * it (the list's own scroll area: rows beneath the bars or drawn ahead are not on screen), and
+ * still does two frames later. The window alone was not enough: a row counted for a moment
+ * although the list had not reached it, and the list's next page was never asked for.
+ */
+async function onScreen(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  return (
+    target
+      .first()
+      .evaluate(
+        async (el) => {
+          const shows = () => {
+            if (!el.isConnected) return false;
+            const box = el.getBoundingClientRect();
+            let top = Math.max(box.top, 0);
+            let bottom = Math.min(box.bottom, window.innerHeight);
+            for (let p = el.parentElement; p !== null; p = p.parentElement) {
+              if (getComputedStyle(p).overflowY === 'visible') continue;
+              const clip = p.getBoundingClientRect();
+              top = Math.max(top, clip.top);
+              bottom = Math.min(bottom, clip.bottom);
+            }
+            return box.height > 0 && bottom > top;
+          };
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          if (!shows()) return false;
+          await frame();
+          await frame();
+          return shows();
+        },
+        undefined,
+        { timeout: 500 },
+      )
+      // A row the list recycles between the count and the look is simply not there.
+      .catch(() => false)
+  );
 }
 
 /** Scrolls with the wheel over the middle of the screen until the target is on screen. */
 export async function scrollTo(page: Page, target: Locator, step = 600): Promise<void> {
   await page.mouse.move(195, 420);
   for (let i = 0; i < 200; i += 1) {
-    if (await onScreen(page, target)) return;
+    if (await onScreen(target)) return;
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(60);
   }

@@ -24,9 +24,11 @@ for (const theme of THEMES) {
       // Page 1 is held back while the clock stops, so the 2 s are counted from its arrival.
       await standin.fault('clients/pushList/', 'slow', 2, 1500);
       const inbox = await openInbox(page);
-      // The page itself first (the web fetches it in the pages' chunk), then its loading.
-      await expect(inbox.getByTestId('page-loading')).toHaveCount(0);
-      await expect(inbox.getByTestId('loading-indicator')).toBeVisible();
+      // The page itself first (the web fetches it in the pages' chunk), then its loading. The
+      // chunk's ring is a loading ring too: a paused clock would hold the page behind it.
+      await expect(
+        inbox.getByTestId('notifications-page').getByTestId('loading-indicator'),
+      ).toBeVisible();
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
       const list = inbox.getByTestId('notifications-list');
       await expect(list.getByText('Заказ №40217 готов к выдаче')).toBeVisible();

@@ -44,6 +44,10 @@ test('a second visit takes the chunks and fonts from the cache and asks for the 
   await expect(
     page.locator('[data-testid="shell-page"][data-path="/"] [data-testid="home-page"]'),
   ).toBeVisible();
+  // The other pages' chunk comes once home has its goods and the browser is idle, which on a
+  // busy machine is after the network has been quiet for a while: the second visit would be
+  // its first fetch.
+  await expect.poll(() => seen.some((r) => r.path.includes('/all-pages-'))).toBe(true);
   await page.waitForLoadState('networkidle');
   const first = seen.splice(0);
   expect(first.some((r) => r.path.endsWith('.js') && !r.cached)).toBe(true);

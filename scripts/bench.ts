@@ -16,6 +16,7 @@ import { serve } from '@hono/node-server';
 import type { Browser, Page } from '@playwright/test';
 
 import { createApp } from '../server/src/app';
+import { ServerState } from '../server/src/state';
 import { launchChromium } from './browser';
 import { withTestSettings } from './test-settings';
 
@@ -50,7 +51,37 @@ const COMPOSED_HOME: Marker[] = [
     what: 'popular goods block',
     selector: '[data-testid="populars-loading"], [data-testid="populars-carusel"]',
   },
+  { what: 'search bar', selector: `${HOME_PAGE} [data-testid="search-bar"]` },
+  {
+    what: 'promo tiles',
+    selector: `${HOME_PAGE} [data-testid="home-block-promos"] [data-testid="promo_grid_item_1"]`,
+    text: 'Скидки и акции',
+  },
+  // The news and articles carousels start with their loading rings.
+  { what: 'news block', selector: `${HOME_PAGE} [data-testid="home-block-news"]` },
+  { what: 'articles block', selector: `${HOME_PAGE} [data-testid="home-block-articles"]` },
 ];
+
+/**
+ * Home as a logged-in customer first sees it: every block above, with the customer's own
+ * tiles (the card's tile in its first state) and the ready orders.
+ */
+const LOGGED_IN_HOME: Marker[] = [
+  ...COMPOSED_HOME,
+  {
+    what: 'own tiles',
+    selector: `${HOME_PAGE} [data-testid="top-navigation-block"] [data-testid="bonus-card-home-tile"]`,
+  },
+  // The client has two orders waiting: the block is drawn once they are read.
+  {
+    what: 'ready orders',
+    selector: `${HOME_PAGE} [data-testid="home-block-ready-orders"]`,
+    text: 'Вас ожидают заказы',
+  },
+];
+
+/** The stand-in's client whose session the logged-in loads start with. */
+const BENCH_CLIENT = { id: 1045, name: 'Анна', phone: '(912) 345-6789' };
 
 /** The home's content after it: the popular goods' tiles, printed beside the goals. */
 const HOME_GOODS: Marker[] = [
@@ -66,7 +97,7 @@ const BARE_PAGE: Marker[] = [{ what: 'text', selector: '[data-testid="bare-text"
 /** A city of the stand-in's data, so that the first start does not open the city prompt. */
 const STORED_CITY = '7701';
 
-const GOALS = { initialJs: 1.6, composed: 1.6, firstVisitKiB: 1536 };
+const GOALS = { initialJs: 1.5, composed: 1.6, firstVisitKiB: 1536 };
 
 interface Build {
   name: string;
@@ -130,8 +161,13 @@ function build(
   return { name, dist, markers, content, js };
 }
 
-async function serveBuild(b: Build) {
-  const app = createApp({ apiLogin: 'gate_usr', apiPassword: 'kWmuvo_3_bRe', webRoot: b.dist });
+async function serveBuild(b: Build, state = new ServerState()) {
+  const app = createApp({
+    apiLogin: 'gate_usr',
+    apiPassword: 'kWmuvo_3_bRe',
+    webRoot: b.dist,
+    state,
+  });
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((r) => server.once('listening', () => r()));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
@@ -157,7 +193,19 @@ async function firstFrameShowing(page: Page, markers: Marker[]): Promise<number>
   return (await handle.jsonValue()) as number;
 }
 
-async function load(browser: Browser, b: Build, url: string): Promise<Load> {
+/** A stored session: the client's record and its token, as the app keeps them on the web. */
+interface Session {
+  user: string;
+  token: string;
+}
+
+async function load(
+  browser: Browser,
+  b: Build,
+  url: string,
+  markers = b.markers,
+  session?: Session,
+): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -178,9 +226,15 @@ async function load(browser: Browser, b: Build, url: string): Promise<Load> {
       // no long-task timing in this browser
     }
   }, STORED_CITY);
+  if (session) {
+    await context.addInitScript((s) => {
+      localStorage.setItem('MV_STORED_USER', s.user);
+      localStorage.setItem('MV_STORED_USER_TOKEN', s.token);
+    }, session);
+  }
   const page = await context.newPage();
   await page.goto(url);
-  const composedMs = await firstFrameShowing(page, b.markers);
+  const composedMs = await firstFrameShowing(page, markers);
   const contentMs = b.content.length > 0 ? await firstFrameShowing(page, b.content) : 0;
   const atComposed = await page.evaluate((t) => {
     const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
@@ -234,10 +288,15 @@ async function main() {
   const bare = build('bare page', bareRoot, BARE_PAGE, []);
   const app = build('app', root, COMPOSED_HOME, HOME_GOODS, 'npm run -s build:web');
   const bareServer = await serveBuild(bare);
-  const appServer = await serveBuild(app);
+  const appState = new ServerState();
+  const appServer = await serveBuild(app, appState);
+  const session: Session = {
+    user: JSON.stringify({ ...BENCH_CLIENT, token: null }),
+    token: appState.createSession(String(BENCH_CLIENT.id)),
+  };
 
   const browser = await launchChromium();
-  const results = { bare: [] as Load[], app: [] as Load[] };
+  const results = { bare: [] as Load[], app: [] as Load[], loggedIn: [] as Load[] };
   // One load of each first, not counted: the server's disk cache, the browser's own start.
   await load(browser, bare, bareServer.url);
   await load(browser, app, appServer.url);
@@ -249,6 +308,7 @@ async function main() {
       const url = which === 'bare' ? bareServer.url : appServer.url;
       results[which].push(await load(browser, b, url));
     }
+    results.loggedIn.push(await load(browser, app, appServer.url, LOGGED_IN_HOME, session));
   }
   await browser.close();
   bareServer.server.close();
@@ -294,6 +354,16 @@ async function main() {
       goal(GOALS.composed),
     ]),
   );
+  const loggedIn = pick(results.loggedIn, 'composedMs');
+  console.log(
+    row([
+      'logged in, composed, median',
+      ms(b.composed),
+      ms(loggedIn),
+      ratio(loggedIn, b.composed),
+      '',
+    ]),
+  );
   console.log(row(['popular goods drawn, median', '', ms(a.content), '', '']));
   console.log(
     row(['largest long task, median', ms(b.task), ms(a.task), ratio(a.task, b.task), '']),
@@ -306,7 +376,8 @@ async function main() {
   console.log(
     `composed (${COMPOSED_HOME.map((m) => m.what).join(', ')}), ms: app ` +
       `${results.app.map((l) => l.composedMs.toFixed(0)).join(', ')}; bare page ` +
-      `${results.bare.map((l) => l.composedMs.toFixed(0)).join(', ')}`,
+      `${results.bare.map((l) => l.composedMs.toFixed(0)).join(', ')}; logged in ` +
+      `${results.loggedIn.map((l) => l.composedMs.toFixed(0)).join(', ')}`,
   );
   console.log(
     `goals: initial JavaScript ${initialOk ? 'met' : 'MISSED'}, composed home ${composedOk ? 'met' : 'MISSED'}, ` +

@@ -2,10 +2,12 @@
 # Installs what is needed and runs every check: lint, types, unit tests, builds with other
 # settings, the web build, the browser tests against the stand-in server and the Android/iOS
 # bundle export.
-# Ends with one line "N passed, N failed".
+# Ends with one line "N passed, N failed, N flaky", the flaky browser tests named above it.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p reports
+# A report left by an earlier run must not count for this one.
+rm -f reports/jest.json reports/e2e.json
 failed_steps=0
 step() {
   local name=$1
@@ -19,7 +21,7 @@ step() {
   fi
 }
 
-bash scripts/install.sh || { echo "0 passed, 1 failed"; exit 1; }
+bash scripts/install.sh || { echo "0 passed, 1 failed, 0 flaky"; exit 1; }
 # The builds here take test values where the app has no built-in one (the QR salt).
 while IFS= read -r setting; do export "$setting"; done < <(node scripts/test-settings.js --print)
 step "browser" bash scripts/ensure-browser.sh

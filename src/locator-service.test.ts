@@ -3,6 +3,7 @@ import { featureScope } from '@/core/feature/feature-scope';
 import type { PortAnswer } from '@/core/feature/ports';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
+import { homeBlockPorts } from '@/features/home/presentation/home-block-ports';
 import { guestCartPort } from '@/features/basket/presentation/helpers/guest-cart-port';
 import { basketSyncPort } from '@/features/common/presentation/widgets/basket-sync-port';
 import {
@@ -212,5 +213,14 @@ describe('the app wiring', () => {
     scope.get(BonusCardBloc);
     scope.get(BasketBloc);
     expect(filled(byMachine)).toEqual([true, true, true, true]);
+  });
+
+  // A place of home no module fills stays out of home: its feature's wiring is what shows it.
+  it('fills the places of home that the landed features own, at start', () => {
+    const scope = featureScope(features, (type) => sl.get(type));
+    const filled = Object.entries(homeBlockPorts)
+      .filter(([, port]) => scope.ports.get(port) !== undefined)
+      .map(([name]) => name);
+    expect(filled).toEqual(['readyOrders', 'news', 'articles']);
   });
 });

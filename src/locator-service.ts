@@ -15,6 +15,7 @@ import { brandsModule } from '@/features/brands/brands-module';
 import { catalogModule } from '@/features/catalog/catalog-module';
 import { contactsModule } from '@/features/contacts/contacts-module';
 import { favoritesModule } from '@/features/favorites/favorites-module';
+import { lastOrdersModule } from '@/features/last-orders/last-orders-module';
 import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
 import { newsModule } from '@/features/news/news-module';
@@ -94,6 +95,7 @@ export const features: readonly FeatureModule[] = [
   storesModule,
   favoritesModule,
   recipeModule,
+  lastOrdersModule,
 ];
 
 /** Runs each phase over every module, in module order, before the next phase. */

@@ -31,8 +31,11 @@ const CODES: Record<number, string> = {
   15: 'aquilon-baby',
 };
 
+/** The brand id of a maker's goods (the site keeps one brand per maker). */
+export const brandIdOfMaker = (makerId: number): number => 2400 + makerId;
+
 export const BRANDS: readonly Brand[] = MAKERS.map((maker) => ({
-  id: 2400 + maker.id,
+  id: brandIdOfMaker(maker.id),
   name: maker.name,
   code: CODES[maker.id] ?? '',
   maker,

@@ -1,4 +1,5 @@
 import { CATALOG_KITS, type CatalogKit, kitOfProduct } from './catalog-kits';
+import { brandIdOfMaker } from './brands';
 import { countryById, makerById } from './catalog-makers';
 import {
   CATALOG_PRODUCTS,
@@ -420,7 +421,7 @@ export function sectionProductsPage(sectionId: string, page: number): CatalogPro
 }
 
 /** Filter groups of the filtered product load: group code → the product's value id. */
-export const FILTER_CODES = ['maker', 'form', 'country', 'section'] as const;
+export const FILTER_CODES = ['maker', 'form', 'country', 'section', 'brand'] as const;
 export type FilterCode = (typeof FILTER_CODES)[number];
 
 export function filterValueOf(p: CatalogProduct, code: FilterCode): number {
@@ -433,5 +434,7 @@ export function filterValueOf(p: CatalogProduct, code: FilterCode): number {
       return makerById(p.makerId).countryId;
     case 'section':
       return Number(p.sectionId);
+    case 'brand':
+      return brandIdOfMaker(p.makerId);
   }
 }

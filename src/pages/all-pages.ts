@@ -1,5 +1,6 @@
 // Every page but home, in one module: on the web it is one chunk fetched after the first page,
 // so code the pages share is never split out into a chunk the first page would load too.
+// The order sheet that home's pills open comes with them.
 export { ArticleStateManagmentWidget } from '@/features/articles/presentation/pages/article-page';
 export { ArticlesListWidget } from '@/features/articles/presentation/pages/articles-list-page';
 export { BannerDetailsWidget } from '@/features/banners/presentation/pages/banner-details-page';
@@ -14,6 +15,7 @@ export { ContactsLegalInfoWidget } from '@/features/contacts/presentation/pages/
 export { ContactsWidget } from '@/features/contacts/presentation/pages/contacts-page';
 export { FavoritesListWidget } from '@/features/favorites/presentation/pages/favorites-list-page';
 export { LastOrdersListWidget } from '@/features/last-orders/presentation/pages/last-orders-list-page';
+export { OrderDetailsWidget } from '@/features/last-orders/presentation/widgets/order-details-widget';
 export { LocationPage } from '@/features/location/presentation/pages/location-page';
 export { NewsDetailsManagmentWidget } from '@/features/news/presentation/pages/news-details-page';
 export { NewsWidget } from '@/features/news/presentation/pages/news-page';

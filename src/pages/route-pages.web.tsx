@@ -21,6 +21,7 @@ export const ContactsLegalInfoWidget = pages.page('ContactsLegalInfoWidget');
 export const ContactsWidget = pages.page('ContactsWidget');
 export const FavoritesListWidget = pages.page('FavoritesListWidget');
 export const LastOrdersListWidget = pages.page('LastOrdersListWidget');
+export const OrderDetailsWidget = pages.page('OrderDetailsWidget');
 export const LocationPage = pages.page('LocationPage');
 export const NewsDetailsManagmentWidget = pages.page('NewsDetailsManagmentWidget');
 export const NewsWidget = pages.page('NewsWidget');

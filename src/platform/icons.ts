@@ -14,14 +14,17 @@ const MATERIAL = {
   'arrow-drop-up': 0xe5c7,
   'arrow-forward-ios': 0xe5e1,
   'attach-file': 0xe226,
+  cancel: 0xe5c9,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
   clear: 0xe14c,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
   'error-outline': 0xe001,
+  navigation: 0xe55d,
   'published-with-changes': 0xf232,
   refresh: 0xe5d5,
+  repeat: 0xe040,
   replay: 0xe042,
   search: 0xe8b6,
 } as const;
@@ -61,6 +64,17 @@ export const MaterialCommunityIcons = createIconSet(
   'material-community',
   materialCommunityFont,
 );
+
+// An icon glyph has no text of its own (a screen reader would read a private-use character):
+// every icon is decoration beside a text or inside a control that carries the label.
+for (const set of [MaterialIcons, MaterialCommunityIcons]) {
+  set.defaultProps = {
+    ...set.defaultProps,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  };
+}
 
 /** The icon fonts the views use, by family name; loaded and kept with the text faces. */
 export const ICON_FONTS = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };

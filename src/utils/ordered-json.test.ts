@@ -1,8 +1,10 @@
 import {
+  cloneOrdered,
   decodeOrderedJson,
   encodeOrderedJson,
   orderedEntries,
   orderedObject,
+  setOrdered,
 } from './ordered-json';
 
 describe('order-keeping JSON', () => {
@@ -45,6 +47,34 @@ describe('order-keeping JSON', () => {
     expect(encodeOrderedJson({ list: [o, 1.5, 'т', true] })).toBe(
       '{"list":[{"15":"a","3":null},1.5,"т",true]}',
     );
+  });
+});
+
+describe('editing and copying kept objects', () => {
+  const text = '{"20":{"q":1},"3":{"BASKET_ID":7,"n":"a"},"e":[]}';
+
+  it('copies deeply in order, so editing the copy leaves the original as it was', () => {
+    const v = decodeOrderedJson(text) as Record<string, Record<string, unknown>>;
+    const copy = cloneOrdered(v);
+    setOrdered(copy['20']!, 'q', 5);
+    setOrdered(copy['3']!, 'BASKET_ID', 0);
+    expect(encodeOrderedJson(copy)).toBe('{"20":{"q":5},"3":{"BASKET_ID":0,"n":"a"},"e":[]}');
+    expect(encodeOrderedJson(v)).toBe(text);
+    // JSON's own copies sort the digit keys first.
+    expect(encodeOrderedJson(structuredClone(v))).not.toBe(text);
+  });
+
+  it.each([
+    ['a kept object', () => decodeOrderedJson('{"9":1,"1":2}') as Record<string, unknown>],
+    ['a plain object', () => ({ b: 1, a: 2 }) as Record<string, unknown>],
+  ])('puts a new key last in %s and keeps an old key in its place', (_, make) => {
+    const o = make();
+    const [first] = Object.keys(o).length ? orderedEntries(o)[0]! : [];
+    setOrdered(o, 'NEW', 0);
+    setOrdered(o, first!, 'x');
+    const keys = orderedEntries(o).map(([k]) => k);
+    expect(keys[0]).toBe(first);
+    expect(keys.at(-1)).toBe('NEW');
   });
 });
 

@@ -188,3 +188,30 @@ export function encodeOrderedJson(value: unknown): string {
   }
   return `{${parts.join(',')}}`;
 }
+
+/**
+ * Sets one entry of an object in place, keeping the order of the others: a key it already has
+ * keeps its place, a new key goes last (as the server's own maps do).
+ */
+export function setOrdered(o: JsonObject, key: string, value: unknown): void {
+  const keys = (o as { [KEY_ORDER]?: string[] })[KEY_ORDER];
+  const had = Object.prototype.hasOwnProperty.call(o, key);
+  if (keys && !had) keys.push(key);
+  if (keys) {
+    Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    o[key] = value;
+  }
+}
+
+/**
+ * A deep copy that keeps every object's key order, where `structuredClone`, a spread or a
+ * round trip through `JSON.stringify` would move integer-like keys first.
+ */
+export function cloneOrdered<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v: unknown) => cloneOrdered(v)) as T;
+  return orderedObject(
+    orderedEntries(value as JsonObject).map(([k, v]) => [k, cloneOrdered(v)] as const),
+  ) as T;
+}

@@ -94,7 +94,7 @@ const GUEST_COOKIE = 'MV_BASKET_GUEST';
 /** Whose basket a request reaches: the session's customer, or the guest of the browser. */
 type Owner = { kind: 'client'; clientId: string } | { kind: 'guest'; guestId: string };
 
-const ownerKey = (o: Owner) =>
+export const ownerKey = (o: Owner) =>
   o.kind === 'client' ? `client:${o.clientId}` : `guest:${o.guestId}`;
 
 /**
@@ -102,7 +102,7 @@ const ownerKey = (o: Owner) =>
  * token is a guest's (client id "0", or empty after a logout), known by a cookie as the site
  * knows its visitors.
  */
-function ownerOf(c: Ctx, namedClient: unknown): Owner {
+export function ownerOf(c: Ctx, namedClient: unknown): Owner {
   const named = namedClient === undefined || namedClient === null ? '' : String(namedClient).trim();
   const token = c.req.header('Mv-Auth')?.trim() ?? '';
   if (token !== '') {

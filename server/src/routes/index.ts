@@ -11,7 +11,9 @@ import { registerLegal } from './legal';
 import { registerLocation } from './location';
 import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
+import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
+import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
 import { registerSettings } from './settings';
 import { registerStores } from './stores';
@@ -42,5 +44,7 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerBasket(api, state, test);
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
+  registerOrders(api, state, test);
+  registerPromos(api, state, test, site);
   registerStores(api, state, test, site);
 };

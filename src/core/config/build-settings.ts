@@ -18,7 +18,7 @@ export interface BuildSettings {
   qrSalt: string;
   /** The map SDK's key. */
   mapKey: string;
-  /** A public web map that understands the query keys "rtext", "pt", "z" and "l". */
+  /** A public web map that reads "rtext", "pt", "z" and "l": the route to a pharmacy. */
   webMapUrl: string;
 }
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dialogProps } from '@/core/shared/accessibility';
 import { createStore, useStore } from '@/core/store';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
@@ -31,6 +32,8 @@ export interface SheetOptions {
   dismissible?: boolean;
   /** A grab handle above the content (for sheets without a header bar of their own). */
   handle?: boolean;
+  /** The sheet's name for screen readers: its title. */
+  label?: string;
   testID?: string;
 }
 
@@ -180,12 +183,15 @@ function SheetView({ entry }: { entry: SheetEntry }) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? entry.close : undefined}
-          accessibilityLabel="Закрыть"
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={dismissible ? 'Закрыть' : undefined}
           testID="sheet-scrim"
         />
       </Animated.View>
       <Animated.View
         testID={entry.options.testID ?? 'sheet'}
+        accessibilityViewIsModal
+        {...dialogProps(entry.options.label)}
         style={[
           styles.sheet,
           {

@@ -161,6 +161,13 @@ export interface UiShades {
   /** A QR code is drawn black on white in both themes: tills read it so. */
   readonly qrLight: string;
   readonly qrDark: string;
+  // Orders.
+  /** A cancelled or unclaimed order's status, and "Требует оплаты". */
+  readonly orderAttention: string;
+  /** An issued order's status. */
+  readonly orderDone: string;
+  /** The status of an order under way. */
+  readonly orderActive: string;
   /** The map balloon's ground and texts, and its "Выбрать" button. */
   readonly balloon: string;
   readonly onBalloon: string;
@@ -218,6 +225,9 @@ const sharedShades = {
   onBonusCard: WHITE,
   qrLight: WHITE,
   qrDark: BLACK,
+  orderAttention: brandCss.magenta,
+  orderDone: brandCss.blueGrey,
+  orderActive: brandCss.green,
   // The map balloon is white with black texts in both themes, as the maps around it are.
   balloon: WHITE,
   onBalloon: 'rgba(0,0,0,0.87)',

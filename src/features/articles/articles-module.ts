@@ -13,6 +13,7 @@ import { GetArticleDetailsProducts } from './domain/usecases/get-article-details
 import { GetArticles } from './domain/usecases/get-articles';
 import { ArticleDetailsCubit } from './presentation/cubit/article-details-cubit';
 import { ArticlesCubit } from './presentation/cubit/articles-cubit';
+import { connectHomeArticles } from './presentation/widgets/home-articles-block';
 
 /** The articles' source is wired into the features that read articles (the contacts pages). */
 export { ArticlesRemoteDataSource };
@@ -20,6 +21,7 @@ export { ArticlesRemoteDataSource };
 // The list and the carousel start their first load themselves when they find the cubit in its
 // initial state, so the cubits need no start call.
 export const articlesModule: FeatureModule = {
+  connect: connectHomeArticles,
   machines: (sl) => {
     sl.registerFactory(ArticlesCubit, () => new ArticlesCubit(sl.get(GetArticles)));
     sl.registerFactory(

@@ -11,10 +11,12 @@ import { GetNews } from './domain/usecases/get-news';
 import { GetNewsDetails } from './domain/usecases/get-news-details';
 import { NewsCubit } from './presentation/cubit/news-cubit';
 import { NewsDetailsCubit } from './presentation/cubit/news-details-cubit';
+import { connectHomeNews } from './presentation/widgets/home-news-block';
 
 // The carousel and the list start the first load when they find the cubit in its initial
 // state, so the cubits need no start call.
 export const newsModule: FeatureModule = {
+  connect: connectHomeNews,
   machines: (sl) => {
     sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(GetNews)));
     sl.registerFactory(NewsDetailsCubit, () => new NewsDetailsCubit(sl.get(GetNewsDetails)));

@@ -1,13 +1,45 @@
 import type { FeatureModule } from '@/core/feature/feature-module';
+import { FetchHttpClient } from '@/core/network/http-client';
 import { CatalogRepository } from '@/features/catalog/catalog-module';
 
+import {
+  PromoRemoteDataSource,
+  PromoRemoteDataSourceImpl,
+} from './data/datasources/promo-remote-data-source';
+import { PromosRepositoryImp } from './data/repositories/promos-repository-imp';
+import { PromosRepository } from './domain/repositories/promos-repository';
 import { ApplyProductsFiltersUseCase } from './domain/usecases/apply-products-filters-use-case';
+import { GetPromoDetails } from './domain/usecases/get-promo-details';
 import { GetPromoDetailsProducts } from './domain/usecases/get-promo-details-products';
 import { GetPromoPersonalProductsUseCase } from './domain/usecases/get-promo-personal-products-use-case';
+import { GetPromoPersonalUseCase } from './domain/usecases/get-promo-personal-use-case';
+import { GetPromopageDetails } from './domain/usecases/get-promopage-details';
 import { GetPromopageDetailsProducts } from './domain/usecases/get-promopage-details-products';
+import { GetPromos } from './domain/usecases/get-promos';
+import { GetPromosList } from './domain/usecases/get-promos-list';
+import { SendSetToBasket } from './domain/usecases/send-set-to-basket';
+import { PromoDetailsCubit } from './presentation/cubit/promo-details-cubit';
 
 export const promosModule: FeatureModule = {
+  machines: (sl) => {
+    sl.registerFactory(PromoDetailsCubit, () => {
+      // Made with the others and never called: no screen loads a promotion's products by id.
+      sl.get(GetPromoDetailsProducts);
+      return new PromoDetailsCubit(
+        sl.get(GetPromoDetails),
+        sl.get(SendSetToBasket),
+        sl.get(ApplyProductsFiltersUseCase),
+      );
+    });
+  },
   useCases: (sl) => {
+    const promos = () => sl.get(PromosRepository);
+    sl.registerLazySingleton(GetPromos, () => new GetPromos(promos()));
+    sl.registerLazySingleton(GetPromosList, () => new GetPromosList(promos()));
+    sl.registerLazySingleton(GetPromoDetails, () => new GetPromoDetails(promos()));
+    sl.registerLazySingleton(GetPromopageDetails, () => new GetPromopageDetails(promos()));
+    sl.registerLazySingleton(GetPromoPersonalUseCase, () => new GetPromoPersonalUseCase(promos()));
+    sl.registerLazySingleton(SendSetToBasket, () => new SendSetToBasket(promos()));
     sl.registerLazySingleton(
       GetPromopageDetailsProducts,
       () => new GetPromopageDetailsProducts(sl.get(CatalogRepository)),
@@ -23,6 +55,18 @@ export const promosModule: FeatureModule = {
     sl.registerLazySingleton(
       ApplyProductsFiltersUseCase,
       () => new ApplyProductsFiltersUseCase(sl.get(CatalogRepository)),
+    );
+  },
+  repositories: (sl) => {
+    sl.registerLazySingleton(
+      PromosRepository,
+      () => new PromosRepositoryImp(sl.get(PromoRemoteDataSource)),
+    );
+  },
+  dataSources: (sl) => {
+    sl.registerLazySingleton(
+      PromoRemoteDataSource,
+      () => new PromoRemoteDataSourceImpl(new FetchHttpClient()),
     );
   },
 };

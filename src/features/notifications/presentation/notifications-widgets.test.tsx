@@ -217,7 +217,8 @@ describe('an entry', () => {
     ['anything else: blue-grey', '2', 'notification-mark'],
   ])('has a mark by its state %s', async (_, state, id) => {
     await renderWidget(<NotificationListItemWidget notification={notification(1, { state })} />);
-    expect(screen.getByTestId(id)).toBeTruthy();
+    // The mark is an icon: decoration, hidden from screen readers.
+    expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each(['/promo/detail/5', 'https://morivental.ru/articles/', ''])(

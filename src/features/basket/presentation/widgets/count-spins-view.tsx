@@ -68,7 +68,7 @@ export function CountSpinsView({
       <Pressable
         testID={`decrease_quantity_${lineId}`}
         accessibilityRole="button"
-        accessibilityLabel="Уменьшить количество"
+        accessibilityLabel="Убрать"
         accessibilityState={{ disabled: !canDec }}
         onPress={onDec}
         style={[
@@ -100,7 +100,7 @@ export function CountSpinsView({
       <Pressable
         testID={`increase_quantity_${lineId}`}
         accessibilityRole="button"
-        accessibilityLabel="Увеличить количество"
+        accessibilityLabel="Добавить"
         accessibilityState={{ disabled: !canInc }}
         onPress={onInc}
         style={[

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
@@ -35,6 +36,7 @@ function BrandCard({ brand, width }: { brand: BrandEntity; width: number }) {
               url={brand.previewPicture}
               width={width - 10 - 20}
               height={80}
+              alt={brand.name}
               recyclingKey={keyOf(brand)}
             />
           </View>
@@ -70,7 +72,9 @@ export function BrandsCarusel({ sectionId }: { sectionId: string }) {
   if (!(state instanceof BrandsLoaded) || state.sectionId !== sectionId) return null;
   return (
     <View style={styles.block} testID="brands-carusel">
-      <Text style={styles.title}>{BRANDS_TITLE}</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        {BRANDS_TITLE}
+      </Text>
       <View style={{ height: 15 }} />
       <PagesCarusel
         items={state.brands}

@@ -129,7 +129,12 @@ export function ProductDetailsWidget({
       <View style={styles.body}>
         <InStockWidget product={product} />
         {url !== undefined ? (
-          <ProductImageWidget url={url} height={300} testID="product-details-image" />
+          <ProductImageWidget
+            url={url}
+            height={300}
+            alt={product.name}
+            testID="product-details-image"
+          />
         ) : null}
         {product.imageRights !== undefined && product.imageRights !== '' ? (
           <View style={styles.rights} testID="product-image-rights">

@@ -12,6 +12,8 @@ import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import { ClockPicture } from './product-pictures';
 
+const STOCK_TITLE = 'Информация о наличии';
+
 /** The pharmacies that have a product, one card each, in the server's order; no taps. */
 export function AvailableStoresListWidget({
   stores,
@@ -23,7 +25,7 @@ export function AvailableStoresListWidget({
   const styles = useStyles();
   return (
     <View testID="available-stores">
-      <TopAppbarModalWidget title="Информация о наличии" onClose={onClose} />
+      <TopAppbarModalWidget title={STOCK_TITLE} onClose={onClose} />
       <ScrollView
         style={{ height: ScreenInfo.actualHeight * 0.95 - 50 }}
         contentContainerStyle={styles.list}
@@ -91,6 +93,7 @@ const useStyles = makeStyles((t) => ({
 export function openAvailableStoresSheet(stores: readonly StoreDataEntity[]): () => void {
   const close = showSheet((c) => <AvailableStoresListWidget stores={stores} onClose={c} />, {
     heightFraction: 0.95,
+    label: STOCK_TITLE,
     testID: 'available-stores-sheet',
   });
   const unsubscribe = subscribePathsHistory(() => {

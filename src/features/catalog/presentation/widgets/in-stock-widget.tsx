@@ -27,8 +27,8 @@ export function InStockWidget({ product }: { product: ProductEntity }) {
     <View style={styles.row}>
       <Pressable
         testID={`in_stock_${product.id}`}
+        // Named by the stock lines it shows.
         accessibilityRole={stores.length > 0 ? 'button' : undefined}
-        accessibilityLabel={stores.length > 0 ? 'Информация о наличии' : undefined}
         onPress={stores.length > 0 ? () => openAvailableStoresSheet(stores) : undefined}
         style={styles.lines}
       >

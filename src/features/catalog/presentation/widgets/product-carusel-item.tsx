@@ -33,6 +33,7 @@ export function ProductCaruseltem({
       <ProductImageWidget
         url={productImageUrl(product)}
         height={130}
+        alt={product.name}
         recyclingKey={`card-${product.id}`}
       />
       <View style={styles.nameBlock}>

@@ -4,6 +4,9 @@ import React from 'react';
 import { renderWidget } from '../../../../../test/render';
 import { ProductImageWidget, productImageUrl } from './product-image-widget';
 
+// The pack outline is decoration, hidden from screen readers.
+const hidden = { includeHiddenElements: true };
+
 describe('product pictures', () => {
   it.each([
     [{ image: 'a.svg', bigImage: 'b.svg' }, 'a.svg'],
@@ -20,22 +23,31 @@ describe('product pictures', () => {
       <ProductImageWidget
         url="https://morivental.ru/upload/products/5.svg"
         height={130}
+        alt="Цитрамол таблетки 10 шт."
         recyclingKey="p5"
       />,
     );
-    expect(screen.getByTestId('product-image-loading')).toBeTruthy();
+    expect(screen.getByTestId('product-image-loading', hidden)).toBeTruthy();
     const image = screen.getByTestId('product-image');
     expect(image.props).toMatchObject({ recyclingKey: 'p5', cachePolicy: 'memory-disk' });
+    // The picture is read by the product's name; the outline under it is not read at all.
+    expect(image.props).toMatchObject({
+      accessible: true,
+      accessibilityLabel: 'Цитрамол таблетки 10 шт.',
+    });
+    expect(screen.getByTestId('product-image-loading', hidden).props).toMatchObject({
+      'aria-hidden': true,
+    });
     await act(async () => image.props.onLoad({ nativeEvent: {} }));
-    expect(screen.queryByTestId('product-image-loading')).toBeNull();
+    expect(screen.queryByTestId('product-image-loading', hidden)).toBeNull();
     await act(async () => image.props.onError({ nativeEvent: { error: 'gone' } }));
-    expect(screen.getByTestId('product-image-failed')).toBeTruthy();
+    expect(screen.getByTestId('product-image-failed', hidden)).toBeTruthy();
     expect(screen.queryByTestId('product-image')).toBeNull();
   });
 
   it('draws nothing without an address', async () => {
-    await renderWidget(<ProductImageWidget url={undefined} height={130} />);
+    await renderWidget(<ProductImageWidget url={undefined} height={130} alt="Цитрамол" />);
     expect(screen.queryByTestId('product-image')).toBeNull();
-    expect(screen.queryByTestId('product-image-loading')).toBeNull();
+    expect(screen.queryByTestId('product-image-loading', hidden)).toBeNull();
   });
 });

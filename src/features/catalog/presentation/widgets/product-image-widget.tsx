@@ -2,6 +2,10 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  hiddenFromAccessibility,
+  pictureAccessibility,
+} from '@/features/common/presentation/widgets/network-image-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 import { PackPicture } from './product-pictures';
@@ -23,9 +27,12 @@ export function ProductImageWidget({
   height,
   recyclingKey,
   testID,
+  alt,
 }: {
   url: string | undefined;
   height: number;
+  /** The product's name, read for the picture. */
+  alt: string | undefined;
   /** List cells pass their product's key so a reused cell never shows the last picture. */
   recyclingKey?: string;
   testID?: string;
@@ -40,6 +47,7 @@ export function ProductImageWidget({
       {!loaded ? (
         <View
           style={[StyleSheet.absoluteFill, styles.placeholder]}
+          {...hiddenFromAccessibility}
           testID={failed === url ? 'product-image-failed' : 'product-image-loading'}
         >
           <PackPicture color={theme.ui.onPicturePlaceholder} size={Math.min(56, height * 0.5)} />
@@ -57,6 +65,7 @@ export function ProductImageWidget({
           onError={() => setFailed(url)}
           testID="product-image"
           accessibilityIgnoresInvertColors
+          {...pictureAccessibility(alt)}
         />
       ) : null}
     </View>

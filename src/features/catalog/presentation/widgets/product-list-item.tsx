@@ -43,7 +43,7 @@ export function ProductListItem({
         style={[styles.tile, { height }]}
       >
         <ProductName product={product} full />
-        <ProductImageWidget url={url} height={130} recyclingKey={key} />
+        <ProductImageWidget url={url} height={130} recyclingKey={key} alt={product.name} />
         <BottomWidgets product={product} mode={mode} />
       </Pressable>
     );
@@ -58,7 +58,7 @@ export function ProductListItem({
     >
       <ProductLabelWidget product={product} />
       {mode === 'cart' ? null : <InStockWidget product={product} />}
-      <ProductImageWidget url={url} height={130} recyclingKey={key} />
+      <ProductImageWidget url={url} height={130} recyclingKey={key} alt={product.name} />
       <ProductName product={product} full={mode !== 'cart'} />
       <AdditionInfo product={product} mode={mode} />
       <Text style={styles.country} numberOfLines={1}>

@@ -3,13 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { landmarkProps } from '@/core/shared/accessibility';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { nav, pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
 import { useBasketLineCount } from '@/features/basket/presentation/widgets/cart-line-count';
 
-import { CountBadge } from './count-badge';
+import { CountBadge, withCount } from './count-badge';
 import { useShellDrawer } from './shell-drawer-context';
 import { useShellUser } from './shell-seams';
 
@@ -28,7 +29,11 @@ export function BottomAppBarWidget() {
   const ink = theme.colors.onSecondary;
 
   return (
-    <View testID="bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      testID="bottom-bar"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      {...landmarkProps('navigation')}
+    >
       <View style={styles.row}>
         <Pressable
           testID="drawer-open"
@@ -50,14 +55,14 @@ export function BottomAppBarWidget() {
           <Pressable
             testID="bottom-bar-cart"
             accessibilityRole="button"
-            accessibilityLabel="Корзина"
+            accessibilityLabel={withCount('Корзина', cartLines)}
             onPress={() => pushIfNotTheSameRoute('/cart')}
             style={({ pressed }) => [styles.cartButton, pressed && styles.cartPressed]}
           >
             {cartLines > 0 ? (
               <Pressable
                 testID="bottom-bar-cart-badge"
-                accessibilityLabel={`Корзина, товаров: ${cartLines}`}
+                accessibilityLabel={withCount('Корзина', cartLines)}
                 onPress={() => {
                   YM.sendCustomEvent('Корзина', 'click', 'Клик в bottombar');
                   pushIfNotTheSameRoute('/cart');

@@ -3,6 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
+/** A button's name with the count its badge shows, so that the name holds its visible text. */
+export function withCount(label: string, count: number): string {
+  return count >= 1 ? `${label}, товаров: ${count}` : label;
+}
+
 /** A count over an icon's top-right corner. */
 export function CountBadge({
   count,

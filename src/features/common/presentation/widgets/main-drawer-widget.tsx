@@ -64,7 +64,9 @@ export function MainDrawerWidget({ onClose }: { onClose: () => void }) {
           </View>
           <Pressable
             testID="drawer-city"
-            accessibilityRole="button"
+            // The row widens the city label's own button: one button for screen readers.
+            accessible={false}
+            focusable={false}
             onPress={() => nav.push('/location')}
             style={({ pressed }) => [
               styles.cityRow,

@@ -11,6 +11,28 @@ export interface NetworkImageWidgetProps {
   recyclingKey?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** The picture's text for screen readers; without one it is decoration, hidden from them. */
+  alt?: string;
+}
+
+/** Decoration (a picture or icon beside its own text): screen readers pass over it. */
+export const hiddenFromAccessibility = {
+  accessible: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * What assistive technology is told of a picture, for every picture of the app: one that
+ * carries content is read by its text (the `alt` of the web's `img`); one without a text
+ * stands beside a text of its own and is hidden, so nothing reads its file name.
+ */
+export function pictureAccessibility(alt: string | undefined) {
+  const text = alt?.trim() ?? '';
+  if (text !== '') return { accessible: true, accessibilityLabel: text };
+  // An empty text marks the web's `img` as decoration (`alt=""`).
+  return { ...hiddenFromAccessibility, accessibilityLabel: '' };
 }
 
 /**
@@ -25,6 +47,7 @@ export function NetworkImageWidget({
   recyclingKey,
   style,
   testID,
+  alt,
 }: NetworkImageWidgetProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const box = { width, height };
@@ -41,6 +64,7 @@ export function NetworkImageWidget({
       onError={() => setFailedUrl(url)}
       testID={testID}
       accessibilityIgnoresInvertColors
+      {...pictureAccessibility(alt)}
     />
   );
 }

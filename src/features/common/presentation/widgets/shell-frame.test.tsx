@@ -130,6 +130,20 @@ describe('the top bar', () => {
     ]);
   });
 
+  it.each([
+    [2, 3, ['Избранное, товаров: 2', 'Корзина, товаров: 3', 'Корзина, товаров: 3']],
+    [0, 0, ['Избранное', undefined, 'Корзина']],
+  ])(
+    'names the buttons with the counts their badges show (%i favourites, %i lines)',
+    async (favorites, cartLines, names) => {
+      Object.assign(mockSeams, { favorites, cartLines });
+      await renderFrame();
+      const name = (id: string) =>
+        screen.queryByTestId(id)?.props.accessibilityLabel as string | undefined;
+      expect(['top-bar-favorites', 'top-bar-cart', 'bottom-bar-cart'].map(name)).toEqual(names);
+    },
+  );
+
   it('shows a large count whole, with no cap', async () => {
     Object.assign(mockSeams, { favorites: 104, cartLines: 120 });
     await renderFrame();

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { landmarkProps } from '@/core/shared/accessibility';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 
@@ -56,7 +57,9 @@ export function ShellFrame({
     <ShellDrawerContext.Provider value={drawer}>
       <View style={styles.frame} testID="shell-frame">
         {bare ? null : <TopAppBarWidget title={title} showBack={showBack} onBack={onBack} />}
-        <View style={styles.page}>{children}</View>
+        <View style={styles.page} {...landmarkProps('main')}>
+          {children}
+        </View>
         {bare ? null : <BottomAppBarWidget />}
         {bare ? null : <DrawerPanel isOpen={isOpen} onClose={closeShellDrawer} />}
       </View>
@@ -103,6 +106,7 @@ function DrawerPanel({ isOpen, onClose }: { isOpen: boolean; onClose: () => void
       <Animated.View style={[styles.scrim, { opacity: progress }]}>
         <Pressable
           testID="drawer-scrim"
+          accessibilityRole="button"
           accessibilityLabel="Закрыть меню"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -111,6 +115,7 @@ function DrawerPanel({ isOpen, onClose }: { isOpen: boolean; onClose: () => void
       <Animated.View
         testID="drawer"
         accessibilityViewIsModal
+        {...landmarkProps('navigation', 'Меню')}
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
         <MainDrawerWidget onClose={onClose} />

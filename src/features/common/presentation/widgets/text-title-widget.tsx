@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -11,6 +12,7 @@ export function TextTitleWidget({ title }: { title: string }) {
     <View style={[styles.box, { width: Math.max(ScreenInfo.actualWidth - 190, 0) }]}>
       <Text
         testID="top_app_bar_title"
+        {...headingProps(1)}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.text, theme.fonts.regular, { color: theme.colors.tertiary }]}

@@ -3,13 +3,14 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { landmarkProps } from '@/core/shared/accessibility';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { pushIfNotTheSameRoute } from '@/core/navigation/navigation';
 import { YM } from '@/platform/analytics/ym';
 import { useBasketLineCount } from '@/features/basket/presentation/widgets/cart-line-count';
 
-import { CountBadge } from './count-badge';
+import { CountBadge, withCount } from './count-badge';
 import { TopBarWatchers, useFavoritesCount } from './shell-seams';
 
 export const TOP_BAR_HEIGHT = 56;
@@ -33,7 +34,11 @@ export function TopAppBarWidget({ title, showBack, onBack }: TopAppBarWidgetProp
   const iconColor = theme.colors.tertiary;
 
   return (
-    <View testID="top-bar" style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      testID="top-bar"
+      style={[styles.bar, { paddingTop: insets.top }]}
+      {...landmarkProps('banner')}
+    >
       <View style={styles.row}>
         <View style={styles.titleArea}>
           {showBack ? (
@@ -53,7 +58,7 @@ export function TopAppBarWidget({ title, showBack, onBack }: TopAppBarWidgetProp
         <View style={styles.actions}>
           <ActionButton
             testID="top-bar-favorites"
-            label="Избранное"
+            label={withCount('Избранное', favorites)}
             onPress={() => {
               YM.sendCustomEvent('Избранное', 'click', 'Клик в appbar');
               pushIfNotTheSameRoute('/favorite');
@@ -84,7 +89,7 @@ export function TopAppBarWidget({ title, showBack, onBack }: TopAppBarWidgetProp
           {cartLines > 0 ? (
             <ActionButton
               testID="top-bar-cart"
-              label="Корзина"
+              label={withCount('Корзина', cartLines)}
               onPress={() => {
                 YM.sendCustomEvent('Корзина', 'click', 'Клик в appbar');
                 pushIfNotTheSameRoute('/cart');

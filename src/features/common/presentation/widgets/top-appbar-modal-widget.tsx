@@ -2,6 +2,7 @@ import { MaterialIcons } from '@/platform/icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
@@ -18,6 +19,7 @@ export function TopAppbarModalWidget({ title, onClose }: { title: string; onClos
         ellipsizeMode="tail"
         style={[styles.title, { width: ScreenInfo.actualWidth - 70 }]}
         testID="sheet-title"
+        {...headingProps(2)}
       >
         {title}
       </Text>

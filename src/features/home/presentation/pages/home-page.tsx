@@ -1,35 +1,20 @@
 import React, { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
 
 import { useMachineState } from '@/core/bloc/react';
-import { makeStyles } from '@/core/theme/make-styles';
 import {
   PopularsCubit,
   PopularsError,
   PopularsProductsLoaded,
 } from '@/features/popular/presentation/cubit/populars-cubit';
-import { HomeArticlesBlock } from '@/features/articles/presentation/widgets/home-articles-block';
-import { HomeNewsBlock } from '@/features/news/presentation/widgets/home-news-block';
-import { PopularsCarusel } from '@/features/popular/presentation/widgets/populars-carusel';
-import { VersionsWidget } from '@/features/settings/presentation/widgets/versions-widget';
 import { preloadPages } from '@/pages/route-pages';
 
+import { HomeWidget } from '../widgets/home-widget';
+
 export function HomePage() {
-  const styles = useStyles();
   return (
-    <ScrollView testID="home-page" contentContainerStyle={styles.content}>
-      <View style={styles.hero}>
-        <Text style={styles.title}>Моривентал</Text>
-        <Text style={styles.subtitle}>Аптека рядом с вами</Text>
-      </View>
-      <View style={styles.gap} />
-      <HomeNewsBlock />
-      <HomeArticlesBlock />
-      <PopularsCarusel />
+    <HomeWidget>
       <PagesPreload />
-      <View style={styles.gap} />
-      <VersionsWidget />
-    </ScrollView>
+    </HomeWidget>
   );
 }
 
@@ -45,16 +30,3 @@ function PagesPreload() {
   }, [settled]);
   return null;
 }
-
-const useStyles = makeStyles((t) => ({
-  content: { paddingVertical: t.space.l },
-  hero: {
-    backgroundColor: t.ui.brand,
-    borderRadius: 16,
-    padding: t.space.xxl,
-    marginHorizontal: t.space.l,
-  },
-  title: { color: t.ui.onBrand, fontSize: t.type.display, fontWeight: '700' },
-  subtitle: { color: t.ui.onBrand, fontSize: t.type.body, marginTop: t.space.xs },
-  gap: { height: 20 },
-}));

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
@@ -62,7 +63,9 @@ export function PopularsCarusel() {
   return (
     <View style={styles.block} testID="populars-carusel">
       <View style={styles.head}>
-        <Text style={styles.title}>{POPULARS_TITLE}</Text>
+        <Text style={styles.title} {...headingProps(2)}>
+          {POPULARS_TITLE}
+        </Text>
         <Pressable
           testID="populars-all"
           accessibilityRole="link"

@@ -82,6 +82,7 @@ function FoundItem({ item, named }: { item: BannerEntity; named: boolean }) {
         width={width}
         height={IMAGE_HEIGHT}
         contentFit="cover"
+        alt={item.name}
         recyclingKey={`${item.entityType ?? ''}-${item.id}`}
         style={styles.image}
       />

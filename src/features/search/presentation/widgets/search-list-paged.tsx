@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { headingProps } from '@/core/shared/accessibility';
 import { useMachine, useMachineListener, useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
 import { ProductRowsList } from '@/features/catalog/presentation/widgets/product-rows-list';
@@ -140,7 +141,9 @@ function HistoryView({
     <ScrollView testID="search-history" keyboardShouldPersistTaps="handled">
       {shown.length > 0 ? (
         <>
-          <Text style={styles.historyTitle}>Вы искали</Text>
+          <Text style={styles.historyTitle} {...headingProps(2)}>
+            Вы искали
+          </Text>
           <View
             testID="search-history-queries"
             style={{ height: Math.min(HISTORY_ROW_HEIGHT * queries.length, HISTORY_LIST_MAX) }}

@@ -35,7 +35,8 @@ export function StoreBrandLogo({
       height={height}
       viewBox="0 0 64 28"
       testID={`store-logo-${code}`}
-      accessibilityLabel={`Логотип аптеки ${letters}`}
+      role="img"
+      accessibilityLabel={letters}
     >
       <Rect x={0} y={0} width={64} height={28} rx={8} fill={fill} />
       <SvgText

@@ -20,25 +20,34 @@ export function qrMargin(payload: string, size: number = QR_SIZE): number {
 
 export interface BonusCardQrProps {
   payload: string;
+  /** The code's side; the card's own by default. */
+  size?: number;
+  /** What a screen reader names the code. */
+  label?: string;
   testID?: string;
 }
 
 /** The card's QR code: black square modules on a white rounded panel, error correction L. */
-export function BonusCardQrCode({ payload, testID }: BonusCardQrProps) {
+export function BonusCardQrCode({
+  payload,
+  size = QR_SIZE,
+  label = 'QR-код бонусной карты',
+  testID,
+}: BonusCardQrProps) {
   const styles = useStyles();
-  const margin = useMemo(() => qrMargin(payload), [payload]);
+  const margin = useMemo(() => qrMargin(payload, size), [payload, size]);
   return (
     <View
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel="QR-код бонусной карты"
+      accessibilityLabel={label}
       style={[styles.panel, { padding: margin }]}
       // What the code carries, readable where the view is a page (browser tests).
       {...({ dataSet: { payload } } as object)}
     >
       <QRCode
         value={payload}
-        size={QR_SIZE}
+        size={size}
         ecl="L"
         color={styles.code.color}
         backgroundColor={styles.panel.backgroundColor}

@@ -15,9 +15,15 @@ export function preloadBonusCardQr(): void {
 /** Keeps the panel's place while the painter loads, so the card does not jump. */
 const PLACE = { width: 324, height: 324 };
 
+/** A smaller code's panel: its side and the quiet zone of a short payload's 21 modules. */
+const placeOf = (size: number) => {
+  const side = size + 2 * Math.max(20, Math.ceil((4 * size) / 21));
+  return { width: side, height: side };
+};
+
 export function BonusCardQr(props: BonusCardQrProps) {
   return (
-    <Suspense fallback={<View style={PLACE} />}>
+    <Suspense fallback={<View style={props.size ? placeOf(props.size) : PLACE} />}>
       <Painter {...props} />
     </Suspense>
   );

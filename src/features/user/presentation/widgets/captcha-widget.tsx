@@ -42,6 +42,7 @@ export function CaptchaWidget({ response, phone }: CaptchaWidgetProps) {
           url={response.captchaImgPath}
           width={200}
           height={60}
+          alt="Картинка с кодом"
           testID="captcha-image"
         />
       </View>

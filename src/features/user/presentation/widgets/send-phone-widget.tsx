@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatWithMask, type Mask } from 'react-native-mask-input';
 
 import { useMachine } from '@/core/bloc/react';
+import { headingProps } from '@/core/shared/accessibility';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -66,7 +67,12 @@ export function SendPhoneWidget({ initialPhone = '', message }: SendPhoneWidgetP
       <View testID="send_phone_icon" accessibilityRole="image" accessibilityLabel="User icon">
         <LoginUserIcon color={theme.ui.secondaryBrand} />
       </View>
-      <Text style={[styles.title, theme.fonts.medium, { color: theme.ui.brand }]}>Войдите</Text>
+      <Text
+        style={[styles.title, theme.fonts.medium, { color: theme.ui.brand }]}
+        {...headingProps(2)}
+      >
+        Войдите
+      </Text>
       <View style={styles.row}>
         <Text style={[styles.prefix, theme.fonts.regular, { color: theme.colors.onBackground }]}>
           +7{' '}
