@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dialogProps } from '@/core/shared/accessibility';
 import { createStore, useStore } from '@/core/store';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
@@ -89,11 +90,14 @@ export function AnchoredPopupHost() {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={entry.close}
+        accessibilityRole="button"
         accessibilityLabel="Закрыть"
         testID="popup-barrier"
       />
       <View
         testID="anchored-popup"
+        accessibilityViewIsModal
+        {...dialogProps()}
         style={[
           styles.popup,
           { left: place.left, top: place.top, width: entry.width, height: entry.height },

@@ -59,7 +59,12 @@ function StoreDetails({ store }: { store: StoreDataEntity }) {
   return (
     <ScrollView testID="store-details" contentContainerStyle={styles.content}>
       <View style={styles.head}>
-        <Image source={logo.source} style={styles.logo} testID={`store-logo-${logo.code}`} />
+        <Image
+          source={logo.source}
+          style={styles.logo}
+          testID={`store-logo-${logo.code}`}
+          accessibilityLabel="Логотип аптеки"
+        />
         <View style={styles.headTexts}>
           <Text style={styles.title} testID="store-details-title">
             {store.title}
@@ -74,22 +79,30 @@ function StoreDetails({ store }: { store: StoreDataEntity }) {
           height={Math.round(width * PHOTO_RATIO)}
           contentFit="cover"
           testID="store-details-photo"
+          alt="Фото аптеки"
         />
       ) : null}
       <InfoRow
-        icon={<Image source={MAP_USER_SVG} style={styles.icon} />}
+        icon={<Image source={MAP_USER_SVG} style={styles.icon} accessibilityLabel="Адрес" />}
         text={store.address}
         size={14}
         testID="store-details-address"
       />
       <InfoRow
-        icon={<MaterialCommunityIcons name="phone" size={22} color={theme.ui.hint} />}
+        icon={
+          <MaterialCommunityIcons
+            name="phone"
+            size={22}
+            color={theme.ui.hint}
+            accessibilityLabel="Телефон"
+          />
+        }
         text={store.phone}
         size={16}
         testID="store-details-phone"
       />
       <InfoRow
-        icon={<Image source={CLOCKS_SVG} style={styles.icon} />}
+        icon={<Image source={CLOCKS_SVG} style={styles.icon} accessibilityLabel="Часы работы" />}
         text={store.schedule}
         size={16}
         testID="store-details-schedule"

@@ -34,7 +34,12 @@ export function StoresListItemWidget({ store }: { store: StoreDataEntity }) {
   return (
     <View style={styles.row}>
       <View style={styles.logoColumn}>
-        <Image source={logo.source} style={styles.logo} testID={`store-logo-${logo.code}`} />
+        <Image
+          source={logo.source}
+          style={styles.logo}
+          testID={`store-logo-${logo.code}`}
+          accessibilityLabel="Логотип аптеки"
+        />
       </View>
       <StoreListItemContentWrapper>
         <View style={styles.content}>

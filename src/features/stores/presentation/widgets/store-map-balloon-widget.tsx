@@ -55,12 +55,14 @@ export function StoreMapBalloonWidget({
             width={36}
             height={36}
             testID="balloon-marker-logo"
+            alt="Логотип аптеки"
           />
         ) : (
           <Image
             source={storeLogoPng(s.brand).source}
             style={styles.logo}
             testID={`balloon-logo-${storeLogoPng(s.brand).code}`}
+            accessibilityLabel="Логотип аптеки"
           />
         )}
         <Text style={styles.title} numberOfLines={1} testID="balloon-title">
