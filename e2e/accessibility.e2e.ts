@@ -125,6 +125,15 @@ const PAGES: CheckedPage[] = [
       await expect(page.getByTestId('order-details-content')).toBeVisible();
     },
   },
+  {
+    name: 'order success with the payment sheet',
+    path: '/orders/success/98',
+    loggedIn: true,
+    ready: 'success-order-title',
+    act: async (page) => {
+      await expect(page.getByTestId('sbp-banks').getByRole('button')).toHaveCount(5);
+    },
+  },
 ];
 
 async function openChecked(page: Page, standin: Standin, row: CheckedPage): Promise<Locator> {

@@ -8,6 +8,7 @@ const MOSCOW = [
   'Аптека Здравица на Профсоюзной',
   'Аптека Моривентал в ТЦ «Речной»',
   'Аптека Фармалинея на Люблинской',
+  'Аптека Моривентал на Арбате',
 ];
 
 async function saveCity(page: Page, code: string) {
@@ -145,7 +146,7 @@ test.describe('the map tab', () => {
     await storesPage(page).getByTestId('stores-tab-map').click();
     const map = storesPage(page).getByTestId('stores-map');
     // The pharmacy without a place is left off the map.
-    await expect(map).toHaveAttribute('data-placemarks', '4');
+    await expect(map).toHaveAttribute('data-placemarks', String(MOSCOW.length - 1));
     await expect(map).toHaveAttribute('data-collection', 'yandex_map_stores');
     await expect(map).toHaveAttribute('data-camera', /^55\.765\d*,37\.605\d*$/);
     await expect(map).toHaveAttribute('data-user-layer', 'on');

@@ -10,6 +10,7 @@ import {
 } from './catalog-products';
 import { type CatalogSection, childSections, sectionPath } from './catalog-sections';
 import {
+  findPharmacy,
   pharmaciesOfRegion,
   pharmacyJson,
   REGION_KAZAN,
@@ -60,6 +61,7 @@ export function stockOf(
   productId: number,
   pharmacyId: number,
 ): { quantity: number; orderable: boolean } {
+  if (findPharmacy(pharmacyId)?.scriptedShelf) return { quantity: 0, orderable: false };
   const rnd = seeded(`stock-${productId}-${pharmacyId}`);
   const r = rnd();
   if (r < 0.55) return { quantity: 1 + Math.floor(rnd() * 24), orderable: true };

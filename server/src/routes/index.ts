@@ -15,6 +15,7 @@ import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
 import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
+import { registerSbp } from './sbp';
 import { registerSettings } from './settings';
 import { registerStores } from './stores';
 import { registerUser } from './user';
@@ -45,6 +46,7 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
   registerOrders(api, state, test);
+  registerSbp(api, state, test, site);
   registerPromos(api, state, test, site);
   registerStores(api, state, test, site);
 };

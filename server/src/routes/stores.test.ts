@@ -29,7 +29,7 @@ describe('the pharmacies stand-in', () => {
     const r = await get('stores/getStores/?region_id=7701&lt=undefined&lg=undefined');
     expect(r.status).toBe(200);
     const stores = storesOf(r.json);
-    expect(stores.map((s) => s.ID)).toEqual(['101', '102', '103', '104', '105']);
+    expect(stores.map((s) => s.ID)).toEqual(['101', '102', '103', '104', '105', '106']);
     expect(stores[0]).toMatchObject({
       TITLE: 'Аптека Моривентал на Тверской',
       GPS_LAT: '55.76525',

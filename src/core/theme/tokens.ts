@@ -161,6 +161,18 @@ export interface UiShades {
   /** A QR code is drawn black on white in both themes: tills read it so. */
   readonly qrLight: string;
   readonly qrDark: string;
+  // The cart.
+  /** The blocks of lines: to pick up now, for a later date, not available. */
+  readonly cartNow: string;
+  readonly cartLater: string;
+  readonly cartUnavailable: string;
+  /** The ground of the totals block. */
+  readonly cartTotals: string;
+  /** The ground of the chosen pharmacy's card. */
+  readonly cartStoreCard: string;
+  /** "Выбрать другую аптеку": a white box in both themes, its label dark enough to read. */
+  readonly cartChooser: string;
+  readonly onCartChooser: string;
   // Orders.
   /** A cancelled or unclaimed order's status, and "Требует оплаты". */
   readonly orderAttention: string;
@@ -225,6 +237,13 @@ const sharedShades = {
   onBonusCard: WHITE,
   qrLight: WHITE,
   qrDark: BLACK,
+  cartNow: css(0xff4dbb89),
+  cartLater: css(0xfffab000),
+  cartUnavailable: '#F44336',
+  cartTotals: css(0x0c505050),
+  cartStoreCard: css(0x264db789),
+  cartChooser: WHITE,
+  onCartChooser: '#4A5088',
   orderAttention: brandCss.magenta,
   orderDone: brandCss.blueGrey,
   orderActive: brandCss.green,
@@ -260,6 +279,8 @@ const lightShades: UiShades = Object.freeze({
 const darkTertiary = css(darkColorScheme.tertiary);
 const darkShades: UiShades = Object.freeze({
   ...sharedShades,
+  // The faint grey of the totals is lost on the dark page.
+  cartTotals: 'rgba(255,255,255,0.06)',
   barBackground: '#1E1E1E',
   divider: '#3A3A3A',
   mutedText: '#A9A9B3',
