@@ -110,7 +110,7 @@ const PAGES: CheckedPage[] = [
     ready: 'store_item_0',
     act: async (page, shown) => {
       await shown.getByTestId('stores-tab-map').click();
-      await shown.getByTestId('placemark_101').click();
+      await shown.getByTestId('placemark_102').click();
       await expect(page.getByTestId('store-map-balloon')).toBeVisible();
     },
   },

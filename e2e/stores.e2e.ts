@@ -155,7 +155,7 @@ test.describe('the map tab', () => {
     const zoom = Number(await map.getAttribute('data-zoom'));
     expect(zoom).toBeGreaterThan(9);
     expect(zoom).toBeLessThan(12);
-    await expect(map.getByTestId('placemark_101')).toBeVisible();
+    await expect(map.getByTestId('placemark_102')).toBeVisible();
 
     // Zooming out far enough gathers the city into a cluster without a count.
     const box = (await map.boundingBox())!;
@@ -179,14 +179,14 @@ test.describe('the map tab', () => {
     await openStores(page);
     await storesPage(page).getByTestId('stores-tab-map').click();
     const map = storesPage(page).getByTestId('stores-map');
-    await map.getByTestId('placemark_101').click();
+    await map.getByTestId('placemark_102').click();
     const balloon = page.getByTestId('store-map-balloon');
-    await expect(balloon).toContainText('Аптека Моривентал на Тверской');
-    await expect(balloon).toContainText('г. Москва, ул. Тверская, д. 18, стр. 1');
-    await expect(balloon).toContainText('Круглосуточно');
+    await expect(balloon).toContainText('Аптека Моривентал у м. Бауманская');
+    await expect(balloon).toContainText('г. Москва, ул. Бауманская, д. 35/1');
+    await expect(balloon).toContainText('Ежедневно 08:00–22:00');
     await expect(balloon.getByText('Выбрана аптека:')).toHaveCount(0);
     await expect(balloon.getByTestId('balloon-choose')).toHaveCount(0);
-    const mark = (await map.getByTestId('placemark_101').boundingBox())!;
+    const mark = (await map.getByTestId('placemark_102').boundingBox())!;
     const popup = (await page.getByTestId('anchored-popup').boundingBox())!;
     expect(popup.height).toBe(130);
     expect(popup.width).toBe(370);
