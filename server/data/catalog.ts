@@ -337,6 +337,8 @@ export function productJson(
   p: CatalogProduct,
   ctx: ReplyContext,
   details = false,
+  /** The sets of the product's kit in the asker's basket. */
+  kitSets: (kitId: number) => number = () => 0,
 ): Record<string, unknown> {
   const { price, oldPrice, discount } = regionPrice(p, ctx.regionId);
   const spelling = spellingOf(p);
@@ -379,7 +381,7 @@ export function productJson(
     json.properties = propertiesOf(p);
     json.content = contentOf(p);
     // The server writes an empty map as an empty list.
-    json.kit = kit ? kitJson(kit, ctx) : [];
+    json.kit = kit ? kitJson(kit, ctx, kitSets(kit.id)) : [];
   }
   return json;
 }

@@ -406,13 +406,15 @@ export function kitBasketLines(
   kit: CatalogKit,
   ctx: ReplyContext,
   count: number,
+  /** The basket's ids of the kit's lines, in the order of the lines. */
+  lineIds: readonly number[] = [],
 ): Record<string, unknown>[] {
   if (count === 0) return [];
   return kit.lines.map((l, i) => {
     const unit = regionPrice(l.product, ctx.regionId).price;
     const quantity = l.baseQuantity * count;
     return {
-      BASKET_ID: 880000 + (kit.id % 1000) * 10 + i,
+      BASKET_ID: lineIds[i] ?? 880000 + (kit.id % 1000) * 10 + i,
       PRODUCT_ID: String(l.product.id),
       QUANTITY: quantity,
       PRICE: unit,

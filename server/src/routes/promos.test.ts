@@ -204,6 +204,42 @@ describe('kit changes', () => {
     expect((await change(k, 0, 'change-count', false, guest)).json).toEqual([]);
   });
 
+  it("puts a customer's kit into the basket and counts it on the product page", async () => {
+    const { getPromo, kitOf, change, send, state } = kit();
+    const anna = { token: state.createSession('1045'), clientID: '1045' };
+    const kitLines = async () => {
+      const r = await send(`post/getBasket?client_id=1045`, {
+        token: anna.token,
+        body: { clientID: '1045', regionID: MOSCOW, device: 'android' },
+      });
+      const items = (r.json as { BASKET_ITEMS?: Record<string, Json> }).BASKET_ITEMS ?? {};
+      return Object.values(items)
+        .filter((l) => l.IS_SET === true)
+        .map((l) => [l.PRODUCT_ID, l.QUANTITY]);
+    };
+    const first = CATALOG_KITS.find((x) => x.id === 7103)!;
+    const pageKit = async () => {
+      const r = await send(
+        `catalog/element/?region_id=${MOSCOW}&client_id=1045&element_id=${first.lines[0]!.product.id}`,
+        { token: anna.token },
+      );
+      return (r.json as { DATA: { ELEMENT: { kit: Json } } }).DATA.ELEMENT.kit.SETS_COUNT_IN_BASKET;
+    };
+    const k = kitOf((await getPromo('7103', anna)).text);
+    await change(k, 1, 'add', null, anna);
+    expect(await kitLines()).toEqual(
+      first.lines.map((l) => [String(l.product.id), l.baseQuantity]),
+    );
+    await change(k, 2, 'change-count', true, anna);
+    expect(await kitLines()).toEqual(
+      first.lines.map((l) => [String(l.product.id), l.baseQuantity * 2]),
+    );
+    expect(await pageKit()).toBe(2);
+    await change(k, 0, 'change-count', false, anna);
+    expect(await kitLines()).toEqual([]);
+    expect(await pageKit()).toBe(0);
+  });
+
   it('refuses a kit whose keys were moved, as a copy through JSON.parse moves them', async () => {
     const { getPromo, kitOf, send } = kit();
     const k = kitOf((await getPromo('7101')).text);
