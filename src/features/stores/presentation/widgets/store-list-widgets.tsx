@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 // The plain image view: lighter than expo-image for the hundreds of rows of a long list.
-import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { nav } from '@/core/navigation/navigation';
 import { ScreenInfo } from '@/core/shared/screen-info';
@@ -84,22 +85,12 @@ export function StoresListWidget({
     [theme],
   );
   return (
-    <FlatList
+    <FlashList
       testID="stores-list"
       data={stores as StoreDataEntity[]}
       // The row's key stays with its pharmacy; its test id names its place.
       keyExtractor={(s, i) => (s.id === undefined ? `i${i}` : `s${s.id}`)}
       renderItem={renderItem}
-      getItemLayout={(_, index) => ({
-        length: STORE_ROW_HEIGHT,
-        offset: STORE_ROW_HEIGHT * index,
-        index,
-      })}
-      initialNumToRender={12}
-      // Small batches keep each frame short while a fling draws rows ahead.
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={30}
-      windowSize={9}
       refreshControl={
         onRefresh ? (
           <RefreshControl
