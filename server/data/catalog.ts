@@ -442,3 +442,15 @@ export function filterValueOf(p: CatalogProduct, code: FilterCode): number {
       return brandIdOfMaker(p.makerId);
   }
 }
+
+/** The sale: a section of its own, outside the tree, of the goods sold below their old price. */
+export const SALE_SECTION = { id: 'sale-products', name: 'Распродажа' } as const;
+
+export function saleProductsPage(page: number): CatalogProduct[] {
+  return CATALOG_PRODUCTS.filter((p) => regionPrice(p, '').oldPrice !== undefined).slice(
+    (page - 1) * PAGE_SIZE,
+    page * PAGE_SIZE,
+  );
+}
+
+export const saleNav = () => [ROOT_CRUMB, { title: SALE_SECTION.name, current: 'Y' }];

@@ -67,6 +67,22 @@ export const PROMOPAGES: readonly Promopage[] = [
         content:
           '<p>Перед применением проконсультируйтесь со специалистом. <a href="promo">Все акции</a></p>',
       },
+      {
+        type: 'elements',
+        // "Цинк + Селен" again, and an id the catalog does not have (left out of the grid).
+        content: [...idsOf(['Цинк + Селен', 'Магний B6 Форте']), '999999'],
+      },
+    ],
+  },
+  {
+    id: 153,
+    name: 'Правила акций',
+    blocks: [
+      {
+        type: 'text',
+        content:
+          '<p>Скидки не суммируются. Количество товара по акции ограничено. Подробности — у фармацевта или по телефону <a href="tel:+78001234567">8 800 123-45-67</a>.</p>',
+      },
     ],
   },
 ];

@@ -9,6 +9,9 @@ import {
   productJson,
   productNav,
   type ReplyContext,
+  SALE_SECTION,
+  saleNav,
+  saleProductsPage,
   sectionJson,
   sectionNav,
   sectionProductsPage,
@@ -93,6 +96,14 @@ export const registerCatalog: RegisterFeature = (api, state) => {
         NAV: [],
         SECTIONS: childSections(undefined).map((s) => sectionJson(s, ctx)),
         ELEMENTS: [],
+        availableStatusProgram: false,
+      });
+    }
+    if (sectionId === SALE_SECTION.id) {
+      return data(c, {
+        NAV: saleNav(),
+        SECTIONS: [],
+        ELEMENTS: saleProductsPage(pageOf(c)).map((p) => productJson(p, ctx)),
         availableStatusProgram: false,
       });
     }

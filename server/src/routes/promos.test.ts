@@ -179,9 +179,22 @@ describe('promotion details', () => {
       }
     ).DATA.ELEMENT;
     expect([page.id, page.name]).toEqual(['150', 'Неделя иммунитета']);
-    expect(page.content.map((b) => b.type)).toEqual(['text', 'elements', 'text']);
-    expect((page.content[1]!.content as string[]).every((id) => typeof id === 'string')).toBe(true);
+    expect(page.content.map((b) => b.type)).toEqual(['text', 'elements', 'text', 'elements']);
+    const first = page.content[1]!.content as string[];
+    const second = page.content[3]!.content as string[];
+    expect([...first, ...second].every((id) => typeof id === 'string')).toBe(true);
+    // One product in both blocks, and an id no product has.
+    expect(second.filter((id) => first.includes(id))).toHaveLength(1);
+    expect(second).toContain('999999');
+    // The site reads the id as a number.
+    const again = (await send('promo/promopage/?id=0150')).json as { DATA: { ELEMENT: unknown } };
+    expect(again.DATA.ELEMENT).toEqual(page);
+    const plain = (await send('promo/promopage/?id=153')).json as {
+      DATA: { ELEMENT: { content: { type: string }[] } };
+    };
+    expect(plain.DATA.ELEMENT.content.map((b) => b.type)).toEqual(['text']);
     expect((await send('promo/promopage/?id=404')).status).toBe(404);
+    expect((await send('promo/promopage/?id=15x')).status).toBe(404);
   });
 });
 

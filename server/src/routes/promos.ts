@@ -136,7 +136,8 @@ export const registerPromos: RegisterFeature = (api, state, _test, site) => {
 
   api.get('/promo/promopage/', (c) => {
     const id = requireQuery(c, 'id');
-    const page = PROMOPAGES.find((p) => String(p.id) === id);
+    // The site reads the id as a number: "0150" is page 150.
+    const page = /^\d+$/.test(id) ? PROMOPAGES.find((p) => p.id === Number(id)) : undefined;
     if (!page) throw new HttpError(404, 'Страница не найдена');
     return data(c, { ELEMENT: { id: String(page.id), name: page.name, content: page.blocks } });
   });
