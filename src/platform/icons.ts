@@ -17,6 +17,7 @@ const MATERIAL = {
   'attach-file': 0xe226,
   'calendar-today': 0xe935,
   cancel: 0xe5c9,
+  check: 0xe5ca,
   'check-circle': 0xe86c,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
