@@ -6,12 +6,14 @@ import { checkoutSlotsPort } from '../helpers/cart-ports';
 import { basketConfig } from './basket-config';
 import { BonusesAndPromocodeWidget } from './bonuses-and-promocode-widget';
 import { EmployeeWidget } from './employee-widget';
+import { SendOrderWidget } from './send-order-widget';
 
 /** The cart's checkout blocks. */
 export function connectCheckout(ports: PortFiller): void {
   ports.fill(checkoutSlotsPort, {
     BonusBlock: BonusesAndPromocodeWidget,
     EmployeeSwitch: EmployeeWidget,
+    SendOrderBlock: SendOrderWidget,
   });
 }
 
