@@ -182,11 +182,6 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     return this.applyingBonus || this.settingEmployee;
   }
 
-  /** An order is being sent. */
-  get orderUnderWay(): boolean {
-    return this.sendingOrder;
-  }
-
   /** "Y" while the held basket is in employee mode. */
   private employeeText(): string {
     return this.currentBasket.setEmployee ? 'Y' : 'N';

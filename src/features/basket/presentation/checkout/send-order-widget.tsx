@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { useMachine, usePort } from '@/core/bloc/react';
+import { useMachine, useMachineState, usePort } from '@/core/bloc/react';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
@@ -10,7 +10,7 @@ import { argbToCss } from '@/utils/color';
 
 import { BasketBloc } from '../bloc/basket-bloc';
 import { SendOrder } from '../bloc/basket-event';
-import { BasketError, BasketOrderSuccess } from '../bloc/basket-state';
+import { BasketError, BasketOrderSuccess, type BasketState } from '../bloc/basket-state';
 import { storeChooserPort, type SendOrderBlockProps } from '../helpers/cart-ports';
 import { unavailableCartBlockKey } from '../widgets/cart-list-widget';
 import { basketConfig } from './basket-config';
@@ -36,8 +36,10 @@ export function SendOrderWidget({ store, controllers, state, available }: SendOr
   const [chosen, setChosen] = useState(SingingPayment.receiving);
   const [postamatTicked, setPostamatTicked] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  // From the first "Да" until the order's answer: one tap, one order.
-  const [ordering, setOrdering] = useState(false);
+  // From the first "Да" until the order's answer (the bloc's next state): one tap, one order.
+  const blocState = useMachineState(BasketBloc);
+  const [orderSentAt, setOrderSentAt] = useState<BasketState | undefined>();
+  const ordering = orderSentAt !== undefined && orderSentAt === blocState;
   const orderingNow = useRef(false);
 
   const payment = paymentFor(store, employee, chosen);
@@ -49,10 +51,8 @@ export function SendOrderWidget({ store, controllers, state, available }: SendOr
   useEffect(
     () =>
       bloc.subscribe((s) => {
-        if (s instanceof BasketOrderSuccess || s instanceof BasketError) {
+        if (s instanceof BasketOrderSuccess || s instanceof BasketError)
           orderingNow.current = false;
-          setOrdering(false);
-        }
       }),
     [bloc],
   );
@@ -69,7 +69,7 @@ export function SendOrderWidget({ store, controllers, state, available }: SendOr
 
   const rows = paymentRows(store, employee);
   const missing = available ? missingOrderData(store) : undefined;
-  const busy = ordering || bloc.orderUnderWay;
+  const busy = ordering;
   const enabled = available && missing === undefined && !busy && !dialogOpen;
 
   const openDialog = () => {
@@ -80,7 +80,7 @@ export function SendOrderWidget({ store, controllers, state, available }: SendOr
   const confirm = () => {
     if (orderingNow.current) return;
     orderingNow.current = true;
-    setOrdering(true);
+    setOrderSentAt(bloc.state);
     const order = buildOrderData({
       store,
       controllers,
