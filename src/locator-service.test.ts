@@ -220,6 +220,14 @@ describe('the app wiring', () => {
     const filled = Object.entries(homeBlockPorts)
       .filter(([, port]) => scope.ports.get(port) !== undefined)
       .map(([name]) => name);
-    expect(filled).toEqual(['readyOrders', 'news', 'articles']);
+    expect(filled).toEqual([
+      'readyOrders',
+      'banners',
+      'bookmarks',
+      'promos',
+      'news',
+      'secondBanners',
+      'articles',
+    ]);
   });
 });

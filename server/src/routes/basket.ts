@@ -32,6 +32,8 @@ interface Line {
   lineId: number;
   productId: number;
   quantity: number;
+  /** The kit (its promotion id) the line belongs to; none for a line of its own. */
+  kitId?: number;
 }
 
 interface Basket {
@@ -92,7 +94,7 @@ export const baskets = defineSlice<BasketsState>(() => {
 const GUEST_COOKIE = 'MV_BASKET_GUEST';
 
 /** Whose basket a request reaches: the session's customer, or the guest of the browser. */
-type Owner = { kind: 'client'; clientId: string } | { kind: 'guest'; guestId: string };
+export type Owner = { kind: 'client'; clientId: string } | { kind: 'guest'; guestId: string };
 
 export const ownerKey = (o: Owner) =>
   o.kind === 'client' ? `client:${o.clientId}` : `guest:${o.guestId}`;
@@ -128,6 +130,40 @@ function basketOf(state: ServerState, owner: Owner): Basket {
     all.set(key, b);
   }
   return b;
+}
+
+/**
+ * Puts a kit's lines into the basket, `count` sets of them, in place of those it held (none at
+ * 0). A line keeps its id while the kit stays in the basket. Returns the lines' ids in the
+ * order of the kit's lines.
+ */
+export function setKitLines(
+  state: ServerState,
+  owner: Owner,
+  kit: { id: number; lines: readonly { product: { id: number }; baseQuantity: number }[] },
+  count: number,
+): number[] {
+  const b = basketOf(state, owner);
+  const s = baskets.of(state);
+  const held = b.lines.filter((l) => l.kitId === kit.id);
+  b.lines = b.lines.filter((l) => l.kitId !== kit.id);
+  if (count <= 0) return [];
+  return kit.lines.map((kl, i) => {
+    const before = held[i];
+    const line: Line = {
+      lineId: before?.lineId ?? s.nextLineId++,
+      productId: kl.product.id,
+      quantity: kl.baseQuantity * count,
+      kitId: kit.id,
+    };
+    b.lines.push(line);
+    return line.lineId;
+  });
+}
+
+/** Whether the basket still holds lines of the kit (an order or a removal takes them out). */
+export function basketHoldsKit(state: ServerState, owner: Owner, kitId: number): boolean {
+  return basketOf(state, owner).lines.some((l) => l.kitId === kitId);
 }
 
 // ---- regions, money and dates ----
@@ -216,7 +252,7 @@ function lineJson(l: PricedLine, priceless: boolean): Record<string, unknown> {
     INITIAL_PRICE: money(l.unit),
     OLD_PRICE: l.oldUnit === undefined ? null : money(l.oldUnit),
     IS_SANOFI: false,
-    IS_SET: false,
+    IS_SET: l.line.kitId !== undefined,
     NAME: p.name,
     DETAIL_PICTURE: `/${productImagePath(p)}`,
     LINK: `/catalog/product-details/${p.id}`,

@@ -13,6 +13,7 @@ import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
 import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
+import { registerPromoBanners } from './promo-banners';
 import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
 import { registerSbp } from './sbp';
@@ -47,4 +48,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerOrders(api, state, test);
   registerSbp(api, state, test, site);
   registerPromos(api, state, test, site);
+  registerPromoBanners(api, state, test, site);
 };

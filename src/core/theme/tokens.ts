@@ -142,6 +142,14 @@ export interface UiShades {
   /** The pill that offers the cheaper kit, and its text. */
   readonly kitOffer: string;
   readonly onKitOffer: string;
+  /** The kit card's frame and lower half, and the texts on that half. */
+  readonly kitCard: string;
+  readonly onKitCard: string;
+  /** The kit card's box once the kit is in the basket, and its dark-green border. */
+  readonly kitInCartBox: string;
+  readonly kitInCartBorder: string;
+  /** A struck full price on the kit colour: the usual grey is too faint there. */
+  readonly kitOldPrice: string;
   /** The grey of an image-rights note and a struck-out old price. */
   readonly oldPrice: string;
   /** A picture's stand-in while it loads or when it fails. */
@@ -223,6 +231,11 @@ const sharedShades = {
   favoriteOn: brandCss.magenta,
   kitOffer: brandCss.paleYellow,
   onKitOffer: BLACK,
+  kitCard: brandCss.paleYellow,
+  onKitCard: BLACK,
+  kitInCartBox: WHITE,
+  kitInCartBorder: '#1B5E20',
+  kitOldPrice: '#6B6B6B',
   oldPrice: '#9E9E9E',
   alert: '#F44336',
   removeButton: '#EB445A',

@@ -73,6 +73,20 @@ function AvailableBlock({
   );
 }
 
+/**
+ * Row keys that stay with their line when lines before it come or go (a removal, or a line the
+ * pharmacy now supplies later): keyed by position, every row after it was drawn anew. A line
+ * listed twice in a block keeps one row per occurrence.
+ */
+function rowKeys(items: readonly BasketItemEntity[]): string[] {
+  const seen = new Map<number, number>();
+  return items.map((item) => {
+    const n = seen.get(item.basketId) ?? 0;
+    seen.set(item.basketId, n + 1);
+    return `${item.basketId}:${n}`;
+  });
+}
+
 /** The basket's lines, in blocks by what the chosen pharmacy can do with them. */
 export function CartListWidget({
   items,
@@ -92,8 +106,8 @@ export function CartListWidget({
         <React.Fragment key={b.key}>
           {getAvailableBlock(
             colorOf(b),
-            b.items.map((item, i) => (
-              <CartListItemWidget key={`${item.basketId}:${i}`} item={item} />
+            rowKeys(b.items).map((rowKey, i) => (
+              <CartListItemWidget key={rowKey} item={b.items[i]!} />
             )),
             b.title,
             {
