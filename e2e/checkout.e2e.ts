@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { ANNA_PHONE, logIn, prepare, requestsTo, THEMES, top } from './account-kit';
+import { expect, openApp, shellPage, test, type Standin } from './fixtures';
+
+const cart = (page: Page) => shellPage(page, '/cart');
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Logs in from home and opens the cart from the bottom bar. */
+async function openCart(page: Page, standin: Standin, phone = ANNA_PHONE) {
+  await openApp(page, '/');
+  await top(page).getByTestId('bottom-bar-user').click();
+  await expect.poll(() => pathOf(page)).toBe('/auth');
+  await logIn(page, standin, phone);
+  await expect(top(page).getByTestId('top_app_bar_title')).toHaveText('Бонусная карта');
+  await top(page).getByTestId('bottom-bar-cart').click();
+  await expect.poll(() => pathOf(page)).toBe('/cart');
+  await expect(cart(page).getByTestId('bonus-block')).toBeAttached();
+}
+
+const bodies = async (standin: Standin, path: string) =>
+  (await requestsTo(standin, path)).map((r) => r.body as Record<string, unknown>);
+
+test.beforeEach(async ({ page }) => prepare(page));
+
+test('"0012" writes off 12 points with no promo code', async ({ page, standin }) => {
+  await openCart(page, standin);
+  const c = cart(page);
+  const field = c.getByTestId('bonus-field');
+  await field.fill('0012');
+  await expect(field).toHaveValue('0012');
+  await c.getByText('Списать').click();
+  await expect(c.getByText('Отменить')).toBeVisible();
+  await expect
+    .poll(async () => (await bodies(standin, 'post/cart/applyBonus')).at(-1))
+    .toMatchObject({ spendBonusPoints: 12, promoCodeName: '' });
+  await expect(c.getByTestId('bonus-corrected')).toHaveCount(0);
+});
+
+test('an unknown code shows "Промокод не найден" and the next order carries no code', async ({
+  page,
+  standin,
+}) => {
+  await openCart(page, standin);
+  const c = cart(page);
+  await c.getByTestId('promo-field').fill('abc');
+  await c.getByText('Применить').click();
+  await expect(c.getByTestId('promo-not-found')).toHaveText('Промокод не найден');
+  await expect(c.getByTestId('promo-field')).toHaveValue('');
+  const button = c.getByTestId('send-order-button');
+  await expect(button).toBeEnabled();
+  await button.click();
+  await page.getByText('Да', { exact: true }).click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/success\/\d+$/);
+  const orders = await bodies(standin, 'post/createOrder');
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ promoCodeValue: '', bonusWriteOffValue: 0 });
+});
+
+test('"Нет" sends nothing; a double "Да" against a slow server sends one order', async ({
+  page,
+  standin,
+}) => {
+  await openCart(page, standin);
+  const c = cart(page);
+  await c.getByTestId('send-order-button').click();
+  await expect(page.getByText('Вы хотите сделать заказ?')).toBeVisible();
+  await page.getByText('Нет', { exact: true }).click();
+  await expect(page.getByText('Вы хотите сделать заказ?')).toHaveCount(0);
+  expect(await requestsTo(standin, 'post/createOrder')).toHaveLength(0);
+
+  await standin.fault('post/createOrder', 'slow', 1, 1500);
+  await c.getByTestId('send-order-button').click();
+  await page.getByText('Да', { exact: true }).dblclick();
+  await c.getByTestId('send-order-button').click({ force: true });
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/orders\/success\/\d+$/);
+  expect(await requestsTo(standin, 'post/createOrder')).toHaveLength(1);
+});
+
+// Pictures of the checkout for a look by eye: CART_SCREENSHOTS=<folder> to take them.
+const shots = process.env.CART_SCREENSHOTS;
+for (const theme of THEMES) {
+  test(`screenshots of the checkout, ${theme}`, async ({ page, standin }) => {
+    test.skip(!shots, 'pictures only on demand');
+    await prepare(page, theme);
+    await openCart(page, standin);
+    const c = cart(page);
+    await c.getByTestId('bonus-block').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/checkout-bonus-${theme}.png` });
+    await c.getByTestId('send-order').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/checkout-order-${theme}.png` });
+    await c.getByTestId('send-order-button').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/checkout-dialog-${theme}.png` });
+  });
+}
