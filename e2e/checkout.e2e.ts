@@ -23,18 +23,27 @@ const bodies = async (standin: Standin, path: string) =>
 
 test.beforeEach(async ({ page }) => prepare(page));
 
-test('"0012" writes off 12 points with no promo code', async ({ page, standin }) => {
+test('"0012" writes off 12 points with no promo code, and the lower amount spent shows the note', async ({
+  page,
+  standin,
+}) => {
   await openCart(page, standin);
   const c = cart(page);
   const field = c.getByTestId('bonus-field');
   await field.fill('0012');
   await expect(field).toHaveValue('0012');
-  await c.getByText('Списать').click();
-  await expect(c.getByText('Отменить')).toBeVisible();
+  const button = c.getByTestId('bonus-button');
+  await expect(button).toHaveText('Списать');
+  await button.click();
+  await expect(button).toHaveText('Отменить');
   await expect
     .poll(async () => (await bodies(standin, 'post/cart/applyBonus')).at(-1))
     .toMatchObject({ spendBonusPoints: 12, promoCodeName: '' });
-  await expect(c.getByTestId('bonus-corrected')).toHaveCount(0);
+  // Fewer points spent than may be written off: the note, and the field shows the spent 12.
+  await expect(c.getByTestId('bonus-corrected')).toHaveText(
+    'Количество бонусных баллов было скорректировано',
+  );
+  await expect(field).toHaveValue('12');
 });
 
 test('an unknown code shows "Промокод не найден" and the next order carries no code', async ({
