@@ -18,6 +18,8 @@ const MATERIAL = {
   'calendar-today': 0xe935,
   cancel: 0xe5c9,
   check: 0xe5ca,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
   'check-circle': 0xe86c,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
@@ -32,6 +34,7 @@ const MATERIAL = {
   repeat: 0xe040,
   replay: 0xe042,
   search: 0xe8b6,
+  tune: 0xe429,
   warning: 0xe002,
 } as const;
 
