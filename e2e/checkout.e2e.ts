@@ -105,3 +105,40 @@ for (const theme of THEMES) {
     await page.screenshot({ path: `${shots}/checkout-dialog-${theme}.png` });
   });
 }
+
+const ELENA = '(916) 555-0142'; // an employee of the chain, 6 of 20 discounted goods used
+
+test('employee mode: only online payment, and the order goes by SBP from the locker at the staff price', async ({
+  page,
+  standin,
+}) => {
+  await standin.post('basket', { client_id: '1047', lines: [{ productId: 20095, quantity: 2 }] });
+  await openCart(page, standin, ELENA);
+  const c = cart(page);
+  const tick = c.getByTestId('employee-switch');
+  await expect(tick).toBeVisible();
+  await expect(c.getByTestId('employee-limits')).toHaveCount(0);
+  await tick.click();
+  await expect
+    .poll(async () => (await bodies(standin, 'post/getBasket')).at(-1))
+    .toMatchObject({ setEmployee: 'Y' });
+  await expect(c.getByTestId('employee-limits')).toHaveText('осталось 14 из 20 товаров');
+  // In employee mode there is no bonus block, and only the online payment.
+  await expect(c.getByTestId('bonus-block')).toHaveCount(0);
+  await expect(c.getByTestId('payment-receiving')).toHaveCount(0);
+  await expect(c.getByTestId('payment-sbp')).toBeVisible();
+  const shown = (await c.getByTestId('total-to-pay').textContent()) ?? '';
+  await c.getByTestId('send-order-button').click();
+  await page.getByText('Да', { exact: true }).click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/success\/\d+$/);
+  const orders = await bodies(standin, 'post/createOrder');
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({
+    paymentID: '13',
+    pickupFromPostomat: true,
+    discountsForEmployee: 'Y',
+  });
+  // The stand-in's order sum, floored to roubles, is the total the cart showed.
+  const kept = (await (await fetch(`${standin.url}/__test/orders`)).json()) as { sum: number }[];
+  expect(`${Math.floor((kept.at(-1)?.sum ?? 0) / 100)} ₽`).toBe(shown.replace(/\s+₽$/, ' ₽'));
+});
