@@ -142,3 +142,32 @@ test('employee mode: only online payment, and the order goes by SBP from the loc
   const kept = (await (await fetch(`${standin.url}/__test/orders`)).json()) as { sum: number }[];
   expect(`${Math.floor((kept.at(-1)?.sum ?? 0) / 100)} ₽`).toBe(shown.replace(/\s+₽$/, ' ₽'));
 });
+
+test('of two orders in a row the second carries no write-off the new cart does not show', async ({
+  page,
+  standin,
+}) => {
+  await openCart(page, standin);
+  const c = cart(page);
+  await c.getByTestId('bonus-field').fill('12');
+  await c.getByTestId('bonus-button').click();
+  await expect(c.getByTestId('bonus-button')).toHaveText('Отменить');
+  // The reloads after the order wait, so the basket can be filled again before they read it:
+  // the next cart visit is of the same app run.
+  await standin.fault('post/getBasket', 'slow', 3, 1500);
+  await c.getByTestId('send-order-button').click();
+  await page.getByText('Да', { exact: true }).click();
+  await expect.poll(async () => (await bodies(standin, 'post/createOrder')).length).toBe(1);
+  await standin.post('basket', { client_id: '1045', lines: [{ productId: 20095, quantity: 1 }] });
+  await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/success\/\d+$/);
+  await top(page).getByTestId('bottom-bar-cart').click();
+  await expect.poll(() => pathOf(page)).toBe('/cart');
+  const again = cart(page);
+  await expect(again.getByTestId('bonus-button')).toHaveText('Списать');
+  await again.getByTestId('send-order-button').click();
+  await page.getByText('Да', { exact: true }).click();
+  await expect.poll(async () => (await bodies(standin, 'post/createOrder')).length).toBe(2);
+  const [first, second] = await bodies(standin, 'post/createOrder');
+  expect(first).toMatchObject({ bonusWriteOffValue: 12 });
+  expect(second).toMatchObject({ bonusWriteOffValue: 0, promoCodeValue: '' });
+});
