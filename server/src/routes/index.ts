@@ -18,6 +18,7 @@ import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
 import { registerSbp } from './sbp';
 import { registerSettings } from './settings';
+import { registerStores } from './stores';
 import { registerUser } from './user';
 
 /**
@@ -49,4 +50,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerSbp(api, state, test, site);
   registerPromos(api, state, test, site);
   registerPromoBanners(api, state, test, site);
+  registerStores(api, state, test, site);
 };
