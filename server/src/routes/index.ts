@@ -15,6 +15,7 @@ import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
 import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
+import { registerReels } from './reels';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -45,4 +46,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerRecipe(api, state, test);
   registerOrders(api, state, test);
   registerPromos(api, state, test, site);
+  registerReels(api, state, test, site);
 };
