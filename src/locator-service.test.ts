@@ -221,6 +221,6 @@ describe('the app wiring', () => {
     const filled = Object.entries(homeBlockPorts)
       .filter(([, port]) => scope.ports.get(port) !== undefined)
       .map(([name]) => name);
-    expect(filled).toEqual(['readyOrders', 'news', 'articles']);
+    expect(filled).toEqual(['reels', 'readyOrders', 'news', 'articles']);
   });
 });
