@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/platform/icons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Platform, Pressable, Text, View } from 'react-native';
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { nav } from '@/core/navigation/navigation';
@@ -16,6 +16,9 @@ import { ReelContentWidget } from '../widgets/reel-content-widget';
 
 /** Pages added ahead each time the customer nears the last one. */
 const PAGES_AHEAD = 10;
+
+// A swipe back past the first reel must not become the browser's own back.
+const NO_OVERSCROLL = (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as object;
 
 const isReelList = (v: readonly unknown[] | undefined): v is readonly ReelEntity[] =>
   v !== undefined && v.every((r) => r instanceof ReelEntity);
@@ -99,7 +102,7 @@ function ReelsPager({ reels, reelId }: { reels: readonly ReelEntity[]; reelId?: 
         onEndReached={grow}
         onEndReachedThreshold={3}
         showsHorizontalScrollIndicator={false}
-        style={{ width, height }}
+        style={[{ width, height }, NO_OVERSCROLL]}
       />
     </View>
   );
