@@ -122,7 +122,7 @@ export function reelPictureSvg(
   const [bg, accent] = colors;
   const [w, h] = preview ? [300, 300] : [1080, 1920];
   const size = preview
-    ? Math.min(44, Math.floor(520 / Math.max(caption.length, 1)))
+    ? Math.min(40, Math.floor(400 / Math.max(caption.length, 1)))
     : Math.min(96, Math.floor(1700 / Math.max(caption.length, 1)));
   const shade =
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">` +
@@ -131,7 +131,8 @@ export function reelPictureSvg(
     `<stop offset="0.7" stop-color="#000" stop-opacity="0"/>` +
     `<stop offset="1" stop-color="#000" stop-opacity="0.5"/></linearGradient></defs>`;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    // The viewer stretches the picture to the screen: the drawing stretches with it.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
     shade +
     `<rect width="${w}" height="${h}" fill="${bg}"/>` +
     `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${w * 0.45}" fill="${accent}" opacity="0.35"/>` +
