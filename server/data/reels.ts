@@ -21,7 +21,7 @@ const WHITE = 'color:#FFFFFF';
 const heading = (text: string) => `<h2 style="${WHITE};margin:0">${text}</h2>`;
 const para = (html: string) => `<p style="${WHITE};font-size:17px;margin:0">${html}</p>`;
 const link = (href: string, text: string) =>
-  `<a href="${href}" style="color:#FFFFFF;font-weight:700">${text}</a>`;
+  `<a href="${href}" style="color:#FFFFFF;text-decoration-color:#FFFFFF;font-weight:700">${text}</a>`;
 
 export const REELS: readonly StandinReel[] = [
   {

@@ -95,9 +95,9 @@ function ReelsPager({ reels, reelId }: { reels: readonly ReelEntity[]; reelId?: 
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialScrollIndex={first}
-        initialNumToRender={1}
+        initialNumToRender={first > 0 ? 1 : 0}
         maxToRenderPerBatch={1}
-        windowSize={3}
+        windowSize={2}
         removeClippedSubviews
         onEndReached={grow}
         onEndReachedThreshold={3}
