@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { BUILD_DEFAULTS } from './build-defaults';
+import { withBankAppQueries } from './plugins/bank-app-queries';
 
 // Every host, key and credential is a build setting: an EXPO_PUBLIC_* variable that the app's
 // code reads and the build writes into it (build-defaults.js holds the built-in values).
@@ -25,41 +26,43 @@ const withLinkQueries: ConfigPlugin = (cfg) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLinkQueries({
-    ...config,
-    name: 'morivental',
-    slug: 'morivental',
-    scheme: 'morivental',
-    version: '1.4.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    android: {
-      package: env('EXPO_PUBLIC_ANDROID_APP_ID', BUILD_DEFAULTS.EXPO_PUBLIC_ANDROID_APP_ID),
-    },
-    ios: {
-      bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'),
-      supportsTablet: false,
-      infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
-    },
-    // The favicon is made from the app icon when the web build is exported.
-    web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
-    plugins: [
-      'expo-router',
-      'expo-font',
-      'expo-secure-store',
-      'expo-location',
-      'expo-notifications',
-      [
-        'expo-image-picker',
-        {
-          // Photos of a prescription only; no video is taken, so no microphone either.
-          cameraPermission:
-            'Приложению нужен доступ к камере, чтобы сфотографировать рецепт для фармацевтов.',
-          photosPermission:
-            'Приложению нужен доступ к фото, чтобы отправить снимок рецепта фармацевтам.',
-          microphonePermission: false,
-        },
+  withBankAppQueries(
+    withLinkQueries({
+      ...config,
+      name: 'morivental',
+      slug: 'morivental',
+      scheme: 'morivental',
+      version: '1.4.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'automatic',
+      android: {
+        package: env('EXPO_PUBLIC_ANDROID_APP_ID', BUILD_DEFAULTS.EXPO_PUBLIC_ANDROID_APP_ID),
+      },
+      ios: {
+        bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'com.tarvelnoxis.morivental'),
+        supportsTablet: false,
+        infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
+      },
+      // The favicon is made from the app icon when the web build is exported.
+      web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
+      plugins: [
+        'expo-router',
+        'expo-font',
+        'expo-secure-store',
+        'expo-location',
+        'expo-notifications',
+        [
+          'expo-image-picker',
+          {
+            // Photos of a prescription only; no video is taken, so no microphone either.
+            cameraPermission:
+              'Приложению нужен доступ к камере, чтобы сфотографировать рецепт для фармацевтов.',
+            photosPermission:
+              'Приложению нужен доступ к фото, чтобы отправить снимок рецепта фармацевтам.',
+            microphonePermission: false,
+          },
+        ],
       ],
-    ],
-    experiments: { typedRoutes: false },
-  });
+      experiments: { typedRoutes: false },
+    }),
+  );

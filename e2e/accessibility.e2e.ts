@@ -30,6 +30,8 @@ interface CheckedPage {
   start?: string;
   /** Whether a client logs in first (on "/auth"). */
   loggedIn?: boolean;
+  /** Whose phone logs in; the stand-in's first client when not given. */
+  phone?: string;
   /** What the favourites hold on the device. */
   favorites?: string[];
   /** The taps from the start to the page, as a customer goes. */
@@ -114,6 +116,31 @@ const PAGES: CheckedPage[] = [
       await expect(page.getByTestId('order-details-content')).toBeVisible();
     },
   },
+  {
+    name: 'order success with the payment sheet',
+    path: '/orders/success/98',
+    loggedIn: true,
+    ready: 'success-order-title',
+    act: async (page) => {
+      await expect(page.getByTestId('sbp-banks').getByRole('button')).toHaveCount(5);
+    },
+  },
+  { name: 'cart as a guest', path: '/cart', ready: 'unauthorized' },
+  {
+    name: 'cart with every block',
+    path: '/cart',
+    loggedIn: true,
+    phone: '(999) 210-3344',
+    ready: 'cart-body',
+  },
+  { name: 'promotion list', path: '/promo', loggedIn: true, ready: 'personal-offers-tile' },
+  { name: 'a promo page', path: '/promopage/detail/150', ready: 'promopage-products-block' },
+  {
+    name: 'personal offers',
+    path: '/promo/personal',
+    loggedIn: true,
+    ready: 'promo-personal-title',
+  },
 ];
 
 async function openChecked(page: Page, standin: Standin, row: CheckedPage): Promise<Locator> {
@@ -125,7 +152,7 @@ async function openChecked(page: Page, standin: Standin, row: CheckedPage): Prom
   }
   if (row.loggedIn) {
     await openApp(page, '/auth');
-    await logIn(page, standin);
+    await logIn(page, standin, row.phone);
     await expect(pageOf(page, '/auth').getByTestId('bonus-card-balance')).toBeVisible();
     if (row.path !== '/auth') await openApp(page, row.start ?? row.path);
   } else {

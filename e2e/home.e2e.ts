@@ -31,7 +31,8 @@ test('a guest: the search bar, the promo tiles and the popular goods, none of th
   await expect(home(page).getByTestId('search-bar')).toBeVisible();
   await expect(tile(page, 0)).toHaveText('Каталог товаров');
   await expect(tile(page, 1)).toHaveText('Скидки и акции');
-  await expect(tile(page, 2)).toHaveCount(0);
+  // The region's tiles follow home's own.
+  await expect(tile(page, 2)).toHaveText('Неделя иммунитета');
   await expect(home(page).getByTestId('populars-carusel')).toBeVisible();
   await expect(home(page).getByText('Бонусная карта')).toHaveCount(0);
   await expect(home(page).getByText('Вас ожидают заказы')).toHaveCount(0);
@@ -40,8 +41,11 @@ test('a guest: the search bar, the promo tiles and the popular goods, none of th
     'home-block-search',
     'home-block-reels',
     'home-block-top-navigation',
+    'home-block-banners',
+    'home-block-bookmarks',
     'home-block-promos',
     'home-block-news',
+    'home-block-second-banners',
     'home-block-articles',
     'home-block-populars',
     'home-block-versions',
@@ -79,8 +83,11 @@ test('logged in: the ready orders, then the card with its balance, the orders, t
     'home-block-reels',
     'home-block-ready-orders',
     'home-block-top-navigation',
+    'home-block-banners',
+    'home-block-bookmarks',
     'home-block-promos',
     'home-block-news',
+    'home-block-second-banners',
     'home-block-articles',
     'home-block-populars',
     'home-block-versions',

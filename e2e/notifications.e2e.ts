@@ -29,7 +29,11 @@ for (const theme of THEMES) {
       await expect(
         inbox.getByTestId('notifications-page').getByTestId('loading-indicator'),
       ).toBeVisible();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      // The page's clock runs on while the time is read: a busy machine can pass the mark
+      // before the pause reaches it, so the pause takes a fresh mark then.
+      await expect(async () => {
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      }).toPass({ timeout: 5000 });
       const list = inbox.getByTestId('notifications-list');
       await expect(list.getByText('Заказ №40217 готов к выдаче')).toBeVisible();
       await expect(inbox.getByTestId('catalog-navigation-current')).toHaveText('Уведомления');

@@ -12,6 +12,7 @@ import {
   shellSessionPort,
 } from '@/features/common/presentation/widgets/shell-ports';
 import { basketRefreshPort } from '@/features/location/presentation/bloc/basket-refresh-port';
+import { orderPayButtonPort } from '@/features/last-orders/presentation/widgets/order-pay-button-slot';
 import { BonusCardBloc } from '@/features/user/presentation/bloc/bonus-card-bloc';
 import { bonusCardReloadPort } from '@/features/user/presentation/bloc/bonus-card-reload-port';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
@@ -202,11 +203,9 @@ describe('the app wiring', () => {
   it('answers every port between features: the shell at once, the others as their machines are made', () => {
     const scope = featureScope(features, (type) => sl.get(type));
     const filled = (ports: PortAnswer[0][]) => ports.map((p) => scope.ports.get(p) !== undefined);
-    expect(filled([shellSessionPort, shellBasketPort, shellFavoritesPort])).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      filled([shellSessionPort, shellBasketPort, shellFavoritesPort, orderPayButtonPort]),
+    ).toEqual([true, true, true, true]);
     const byMachine = [guestCartPort, bonusCardReloadPort, basketRefreshPort, basketSyncPort];
     expect(filled(byMachine)).toEqual([false, false, false, false]);
     scope.get(UserBloc);
@@ -221,6 +220,15 @@ describe('the app wiring', () => {
     const filled = Object.entries(homeBlockPorts)
       .filter(([, port]) => scope.ports.get(port) !== undefined)
       .map(([name]) => name);
-    expect(filled).toEqual(['reels', 'readyOrders', 'news', 'articles']);
+    expect(filled).toEqual([
+      'reels',
+      'readyOrders',
+      'banners',
+      'bookmarks',
+      'promos',
+      'news',
+      'secondBanners',
+      'articles',
+    ]);
   });
 });

@@ -25,6 +25,7 @@ import { productsCaruselModule } from '@/features/products-carusel/products-caru
 import { promosModule } from '@/features/promos/promos-module';
 import { recipeModule } from '@/features/recipe/recipe-module';
 import { reelsModule } from '@/features/reels/reels-module';
+import { sbpModule } from '@/features/sbp/sbp-module';
 import { searchModule } from '@/features/search/search-module';
 import { settingsModule } from '@/features/settings/settings-module';
 import { storesModule } from '@/features/stores/stores-module';
@@ -97,6 +98,7 @@ export const features: readonly FeatureModule[] = [
   favoritesModule,
   recipeModule,
   lastOrdersModule,
+  sbpModule,
   reelsModule,
 ];
 

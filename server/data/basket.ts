@@ -19,6 +19,19 @@ export interface BasketCustomerSeed {
   lastStoreId?: number;
   /** An employee of the chain: may switch on the employee discount. */
   employee?: { totalLimit: number; used: number };
+  /** What one pharmacy can do with this customer's products, instead of its stock. */
+  scriptedStore?: ScriptedStoreSeed;
+  /** Products whose line the server sends without a price. */
+  pricelessProducts?: readonly number[];
+}
+
+/** A pharmacy's answer for a basket, by product id; products it does not name go by stock. */
+export interface ScriptedStoreSeed {
+  storeId: number;
+  now: readonly number[];
+  /** Pickup slots, in the server's order: the key's suffix, its shown date and its products. */
+  later: readonly { slot: string; display: string; products: readonly number[] }[];
+  unavailable: readonly number[];
 }
 
 export const BASKET_CUSTOMERS: Readonly<Record<string, BasketCustomerSeed>> = {
@@ -32,6 +45,42 @@ export const BASKET_CUSTOMERS: Readonly<Record<string, BasketCustomerSeed>> = {
     lastStoreId: 103,
   },
   '1046': { lines: [], favouriteStores: [] },
+  // Every block of the cart at the Arbat pharmacy: now, two slots shown alike, unavailable.
+  '1049': {
+    lines: [
+      {
+        lineId: 7310,
+        productId: productByName('Ибуфебрил таблетки покрытые плёночной оболочкой 400').id,
+        quantity: 2,
+      },
+      { lineId: 615, productId: productByName('Цитрамол таблетки 20').id, quantity: 1 },
+      { lineId: 11002, productId: productByName('Термолин').id, quantity: 1 },
+      { lineId: 4018, productId: productByName('Парацетамол таблетки 500 мг, 10').id, quantity: 3 },
+      { lineId: 9907, productId: productByName('Антифлукс Макс').id, quantity: 1 },
+    ],
+    favouriteStores: [106, 101],
+    lastStoreId: 106,
+    scriptedStore: {
+      storeId: 106,
+      now: [
+        productByName('Ибуфебрил таблетки покрытые плёночной оболочкой 400').id,
+        productByName('Парацетамол таблетки 500 мг, 10').id,
+      ],
+      later: [
+        {
+          slot: '',
+          display: 'Завтра',
+          products: [
+            productByName('Ибуфебрил таблетки покрытые плёночной оболочкой 400').id,
+            productByName('Цитрамол таблетки 20').id,
+          ],
+        },
+        { slot: '18', display: 'Завтра', products: [productByName('Термолин').id] },
+      ],
+      unavailable: [productByName('Антифлукс Макс').id],
+    },
+    pricelessProducts: [productByName('Парацетамол таблетки 500 мг, 10').id],
+  },
   '1047': {
     lines: [],
     favouriteStores: [101],

@@ -10,6 +10,7 @@ import {
 } from './catalog-products';
 import { type CatalogSection, childSections, sectionPath } from './catalog-sections';
 import {
+  findPharmacy,
   pharmaciesOfRegion,
   pharmacyJson,
   REGION_KAZAN,
@@ -60,6 +61,7 @@ export function stockOf(
   productId: number,
   pharmacyId: number,
 ): { quantity: number; orderable: boolean } {
+  if (findPharmacy(pharmacyId)?.scriptedShelf) return { quantity: 0, orderable: false };
   const rnd = seeded(`stock-${productId}-${pharmacyId}`);
   const r = rnd();
   if (r < 0.55) return { quantity: 1 + Math.floor(rnd() * 24), orderable: true };
@@ -335,6 +337,8 @@ export function productJson(
   p: CatalogProduct,
   ctx: ReplyContext,
   details = false,
+  /** The sets of the product's kit in the asker's basket. */
+  kitSets: (kitId: number) => number = () => 0,
 ): Record<string, unknown> {
   const { price, oldPrice, discount } = regionPrice(p, ctx.regionId);
   const spelling = spellingOf(p);
@@ -377,7 +381,7 @@ export function productJson(
     json.properties = propertiesOf(p);
     json.content = contentOf(p);
     // The server writes an empty map as an empty list.
-    json.kit = kit ? kitJson(kit, ctx) : [];
+    json.kit = kit ? kitJson(kit, ctx, kitSets(kit.id)) : [];
   }
   return json;
 }
@@ -438,3 +442,15 @@ export function filterValueOf(p: CatalogProduct, code: FilterCode): number {
       return brandIdOfMaker(p.makerId);
   }
 }
+
+/** The sale: a section of its own, outside the tree, of the goods sold below their old price. */
+export const SALE_SECTION = { id: 'sale-products', name: 'Распродажа' } as const;
+
+export function saleProductsPage(page: number): CatalogProduct[] {
+  return CATALOG_PRODUCTS.filter((p) => regionPrice(p, '').oldPrice !== undefined).slice(
+    (page - 1) * PAGE_SIZE,
+    page * PAGE_SIZE,
+  );
+}
+
+export const saleNav = () => [ROOT_CRUMB, { title: SALE_SECTION.name, current: 'Y' }];

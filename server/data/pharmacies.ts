@@ -35,6 +35,10 @@ export interface Pharmacy {
   metro?: string;
   hasPostomat: boolean;
   hasSbp: boolean;
+  /** Inside a building with a pass control at the door. */
+  accessLimited?: boolean;
+  /** Keeps none of the catalog's stock: what it has is scripted per basket. */
+  scriptedShelf?: boolean;
 }
 
 const daily = (from: string, to: string): WeekHours =>
@@ -135,6 +139,26 @@ export const PHARMACIES: readonly Pharmacy[] = [
     metro: 'Марьино',
     hasPostomat: false,
     hasSbp: true,
+  },
+  {
+    id: 106,
+    xmlId: 'ap-msk-0106',
+    regionId: REGION_MOSCOW,
+    // Written with blanks around it in the chain's own records.
+    title: ' Аптека Моривентал на Арбате ',
+    address: 'г. Москва, ул. Арбат, д. 24, БЦ «Арбат-Плаза», 3 этаж',
+    schedule: 'Ежедневно 09:00–21:00',
+    hours: daily('09:00', '21:00'),
+    aroundTheClock: false,
+    brand: 'МВ',
+    lat: 55.75025,
+    lon: 37.59139,
+    phone: '+7 (495) 730-41-62',
+    metro: 'Смоленская',
+    hasPostomat: false,
+    hasSbp: true,
+    accessLimited: true,
+    scriptedShelf: true,
   },
   {
     id: 201,

@@ -67,6 +67,22 @@ export const PROMOPAGES: readonly Promopage[] = [
         content:
           '<p>Перед применением проконсультируйтесь со специалистом. <a href="promo">Все акции</a></p>',
       },
+      {
+        type: 'elements',
+        // "Цинк + Селен" again, and an id the catalog does not have (left out of the grid).
+        content: [...idsOf(['Цинк + Селен', 'Магний B6 Форте']), '999999'],
+      },
+    ],
+  },
+  {
+    id: 153,
+    name: 'Правила акций',
+    blocks: [
+      {
+        type: 'text',
+        content:
+          '<p>Скидки не суммируются. Количество товара по акции ограничено. Подробности — у фармацевта или по телефону <a href="tel:+78001234567">8 800 123-45-67</a>.</p>',
+      },
     ],
   },
 ];
@@ -406,13 +422,15 @@ export function kitBasketLines(
   kit: CatalogKit,
   ctx: ReplyContext,
   count: number,
+  /** The basket's ids of the kit's lines, in the order of the lines. */
+  lineIds: readonly number[] = [],
 ): Record<string, unknown>[] {
   if (count === 0) return [];
   return kit.lines.map((l, i) => {
     const unit = regionPrice(l.product, ctx.regionId).price;
     const quantity = l.baseQuantity * count;
     return {
-      BASKET_ID: 880000 + (kit.id % 1000) * 10 + i,
+      BASKET_ID: lineIds[i] ?? 880000 + (kit.id % 1000) * 10 + i,
       PRODUCT_ID: String(l.product.id),
       QUANTITY: quantity,
       PRICE: unit,

@@ -8,25 +8,30 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 // code point from the set's glyph map (the test beside this file checks them).
 
 const MATERIAL = {
+  'access-time': 0xe192,
   'add-a-photo': 0xe439,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
   'arrow-forward-ios': 0xe5e1,
   'attach-file': 0xe226,
+  'calendar-today': 0xe935,
   cancel: 0xe5c9,
+  'check-circle': 0xe86c,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
   clear: 0xe14c,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
   'error-outline': 0xe001,
+  'location-on': 0xe0c8,
   navigation: 0xe55d,
   'published-with-changes': 0xf232,
   refresh: 0xe5d5,
   repeat: 0xe040,
   replay: 0xe042,
   search: 0xe8b6,
+  warning: 0xe002,
 } as const;
 
 const MATERIAL_COMMUNITY = {
@@ -39,6 +44,7 @@ const MATERIAL_COMMUNITY = {
   'chevron-right': 0xf0142,
   'chevron-up': 0xf0143,
   'clipboard-text-outline': 0xf0a38,
+  'clock-outline': 0xf0150,
   'heart-outline': 0xf02d5,
   'home-outline': 0xf06a1,
   logout: 0xf0343,

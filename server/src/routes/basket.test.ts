@@ -8,6 +8,7 @@ type Json = Record<string, unknown>;
 
 const ANNA = '1045';
 const ELENA = '1047';
+const OLGA = '1049';
 const MOSCOW = '7701';
 
 function kit() {
@@ -122,6 +123,7 @@ describe('the basket reply', () => {
       '103',
       '104',
       '105',
+      '106',
     ]);
     expect(
       stores
@@ -142,6 +144,43 @@ describe('the basket reply', () => {
       );
       expect(s.DELIVERY_DATE).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
     }
+  });
+
+  it('gives Olga every block of the cart at the Arbat pharmacy, in the server order', async () => {
+    const k = kit();
+    const r = await k.getBasket(OLGA, k.session(OLGA));
+    const arbat = (r.json.STORES as Json[]).find((s) => (s.STORE_DATA as Json).ID === '106')!;
+    expect(arbat.STORE_DATA).toMatchObject({
+      TITLE: ' Аптека Моривентал на Арбате ',
+      ACCESS_LIMITED: 'Y',
+    });
+    expect(arbat).toMatchObject({
+      AVAILABLE_PRODUCTS: [7310, 4018],
+      UNAVAILABLE_PRODUCTS: [9907],
+      AVAILABLE_ATTRIBUTE: 'PARTIAL_AVAILABLE',
+    });
+    // Two integer-like pickup keys, both shown as "Завтра", in the text's order.
+    const text = JSON.stringify(arbat);
+    const keys = Object.keys(arbat.DELIVERY_DATES as Json);
+    expect(keys).toHaveLength(2);
+    const [first, second] = [...keys].sort(
+      (a, b) => text.indexOf(`"${a}"`) - text.indexOf(`"${b}"`),
+    );
+    expect(second).toBe(`${first}18`);
+    expect(arbat.AVAILABLE_FOR_ORDER_PRODUCTS).toEqual({
+      [first!]: [7310, 615],
+      [second!]: [11002],
+    });
+    expect(
+      Object.values(arbat.DELIVERY_DATES as Record<string, Json>).map((d) => d.DISPLAY_DATE),
+    ).toEqual(['Завтра', 'Завтра']);
+    const lines = linesOf(r.json) as Record<string, Json>;
+    expect(lines['4018']).toMatchObject({ PRICE: null, INITIAL_PRICE: money(2900) });
+    expect(lines['7310']).toMatchObject({ OLD_PRICE: money(33900), PRICE: money(53800) });
+    expect(((r.json.MIND_BOX as Json).BASKET as Json)['4018']).toBeNull();
+    expect(r.json).toMatchObject({ LAST_STORE_ID: 106, EMPLOYEE_DISCOUNT: [] });
+    // Elsewhere the same lines go by stock; a pharmacy without later lines writes its maps as [].
+    expect((r.json.STORES as Json[]).some((s) => Array.isArray(s.DELIVERY_DATES))).toBe(true);
   });
 
   it('writes the empty maps of an empty basket as [] and has no pharmacies for it', async () => {
@@ -230,7 +269,7 @@ describe('changing lines', () => {
       requiredQuantity: 5,
     });
     expect(apply.json.status).toBe(true);
-    expect((apply.json.data as Json[]).length).toBe(5);
+    expect((apply.json.data as Json[]).length).toBe(6);
     expect((await lines()).map((l) => [l.BASKET_ID, l.QUANTITY])).toEqual([
       [9051, 3],
       [887, 5],

@@ -32,6 +32,8 @@ interface Line {
   lineId: number;
   productId: number;
   quantity: number;
+  /** The kit (its promotion id) the line belongs to; none for a line of its own. */
+  kitId?: number;
 }
 
 interface Basket {
@@ -92,7 +94,7 @@ export const baskets = defineSlice<BasketsState>(() => {
 const GUEST_COOKIE = 'MV_BASKET_GUEST';
 
 /** Whose basket a request reaches: the session's customer, or the guest of the browser. */
-type Owner = { kind: 'client'; clientId: string } | { kind: 'guest'; guestId: string };
+export type Owner = { kind: 'client'; clientId: string } | { kind: 'guest'; guestId: string };
 
 export const ownerKey = (o: Owner) =>
   o.kind === 'client' ? `client:${o.clientId}` : `guest:${o.guestId}`;
@@ -128,6 +130,40 @@ function basketOf(state: ServerState, owner: Owner): Basket {
     all.set(key, b);
   }
   return b;
+}
+
+/**
+ * Puts a kit's lines into the basket, `count` sets of them, in place of those it held (none at
+ * 0). A line keeps its id while the kit stays in the basket. Returns the lines' ids in the
+ * order of the kit's lines.
+ */
+export function setKitLines(
+  state: ServerState,
+  owner: Owner,
+  kit: { id: number; lines: readonly { product: { id: number }; baseQuantity: number }[] },
+  count: number,
+): number[] {
+  const b = basketOf(state, owner);
+  const s = baskets.of(state);
+  const held = b.lines.filter((l) => l.kitId === kit.id);
+  b.lines = b.lines.filter((l) => l.kitId !== kit.id);
+  if (count <= 0) return [];
+  return kit.lines.map((kl, i) => {
+    const before = held[i];
+    const line: Line = {
+      lineId: before?.lineId ?? s.nextLineId++,
+      productId: kl.product.id,
+      quantity: kl.baseQuantity * count,
+      kitId: kit.id,
+    };
+    b.lines.push(line);
+    return line.lineId;
+  });
+}
+
+/** Whether the basket still holds lines of the kit (an order or a removal takes them out). */
+export function basketHoldsKit(state: ServerState, owner: Owner, kitId: number): boolean {
+  return basketOf(state, owner).lines.some((l) => l.kitId === kitId);
 }
 
 // ---- regions, money and dates ----
@@ -205,18 +241,18 @@ function priced(basket: Basket, region: string, employee: boolean): PricedLine[]
   return out;
 }
 
-function lineJson(l: PricedLine): Record<string, unknown> {
+function lineJson(l: PricedLine, priceless: boolean): Record<string, unknown> {
   const p = l.product;
   return {
     BASKET_ID: l.line.lineId,
     PRODUCT_ID: String(p.id),
     QUANTITY: l.line.quantity,
-    PRICE: money(l.total),
+    PRICE: priceless ? null : money(l.total),
     BASKET_INITIAL_PRICE: money((l.oldUnit ?? l.unit) * l.line.quantity),
     INITIAL_PRICE: money(l.unit),
     OLD_PRICE: l.oldUnit === undefined ? null : money(l.oldUnit),
     IS_SANOFI: false,
-    IS_SET: false,
+    IS_SET: l.line.kitId !== undefined,
     NAME: p.name,
     DETAIL_PICTURE: `/${productImagePath(p)}`,
     LINK: `/catalog/product-details/${p.id}`,
@@ -258,6 +294,7 @@ function recalculation(
   balance: number,
   promoCode: string,
   spendPoints: number,
+  priceless: ReadonlySet<number> = new Set(),
 ): Recalculation {
   const code = promoCode.trim().toUpperCase();
   const percent = code === '' ? 0 : (PROMO_CODES[code] ?? 0);
@@ -282,7 +319,12 @@ function recalculation(
     json: {
       TOTAL_DISCOUNTED_PRICE: money(total),
       BASKET: mapOrList(
-        new Map(lines.map((l, i) => [String(l.line.lineId), money(prices[i] ?? 0)])),
+        new Map(
+          lines.map((l, i) => [
+            String(l.line.lineId),
+            priceless.has(l.product.id) ? null : money(prices[i] ?? 0),
+          ]),
+        ),
       ),
       TOTAL_DISCOUNT: String(Math.floor((initial - total) / 100)),
       BONUS_POINTS_INFO:
@@ -320,6 +362,8 @@ function storesJson(
   if (lines.length === 0) return [];
   const favourites =
     owner.kind === 'client' ? (baskets.of(state).favourites.get(owner.clientId) ?? []) : [];
+  const script =
+    owner.kind === 'client' ? BASKET_CUSTOMERS[owner.clientId]?.scriptedStore : undefined;
   return pharmaciesOfRegion(region).map((p) => {
     const available: number[] = [];
     const unavailable: number[] = [];
@@ -328,22 +372,54 @@ function storesJson(
     const stock = new Map<string, number>();
     // Orders reach a pharmacy the next day, some pharmacies the day after.
     const orderDay = moscowDay(p.id % 3 === 0 ? 2 : 1);
+    const scripted = script?.storeId === p.id ? script : undefined;
+    if (scripted) {
+      // The slots come first, in their order, so the dates keep the server's order.
+      for (const slot of scripted.later) {
+        const key = `${orderDay.key}${slot.slot}`;
+        const ids = lines.filter((l) => slot.products.includes(l.product.id));
+        if (ids.length === 0) continue;
+        byDate.set(
+          key,
+          ids.map((l) => l.line.lineId),
+        );
+        dates.set(key, {
+          DATE_FORMATTED: orderDay.formatted,
+          DISPLAY_DATE: slot.display,
+          TIMESTAMP: orderDay.timestamp,
+        });
+      }
+    }
     for (const l of lines) {
       const s = stockOf(l.product.id, p.id);
       stock.set(String(l.line.lineId), s.quantity);
+      if (scripted?.now.includes(l.product.id)) available.push(l.line.lineId);
+      if (scripted?.unavailable.includes(l.product.id)) unavailable.push(l.line.lineId);
+      if (
+        scripted &&
+        [
+          ...scripted.now,
+          ...scripted.unavailable,
+          ...scripted.later.flatMap((t) => t.products),
+        ].includes(l.product.id)
+      ) {
+        continue;
+      }
       if (s.quantity >= l.line.quantity) available.push(l.line.lineId);
       else if (s.orderable) {
         byDate.set(orderDay.key, [...(byDate.get(orderDay.key) ?? []), l.line.lineId]);
-        dates.set(orderDay.key, {
-          DATE_FORMATTED: orderDay.formatted,
-          DISPLAY_DATE: orderDay.display,
-          TIMESTAMP: orderDay.timestamp,
-        });
+        if (!dates.has(orderDay.key))
+          dates.set(orderDay.key, {
+            DATE_FORMATTED: orderDay.formatted,
+            DISPLAY_DATE: orderDay.display,
+            TIMESTAMP: orderDay.timestamp,
+          });
       } else unavailable.push(l.line.lineId);
     }
     const later = lines.length - available.length - unavailable.length;
-    const attribute =
-      available.length === lines.length
+    const attribute = scripted
+      ? 'PARTIAL_AVAILABLE'
+      : available.length === lines.length
         ? 'AVAILABLE'
         : unavailable.length === 0
           ? 'AVAILABLE_FOR_ORDER'
@@ -357,7 +433,7 @@ function storesJson(
       STORE_DATA: {
         ...pharmacyJson(p),
         IS_FAVORITE_STORE: favourites.includes(p.id),
-        ACCESS_LIMITED: '',
+        ACCESS_LIMITED: p.accessLimited ? 'Y' : '',
         DISCOUNTS_FOR_EMPLOYEE_AVAILABLE: p.brand === OWN_BRAND,
       },
       WORK_TIME: workTimeJson(p),
@@ -375,6 +451,12 @@ function storesJson(
   });
 }
 
+/** The products whose lines this customer's basket shows without a price. */
+function pricelessOf(owner: Owner): ReadonlySet<number> {
+  const seed = owner.kind === 'client' ? BASKET_CUSTOMERS[owner.clientId] : undefined;
+  return new Set(seed?.pricelessProducts ?? []);
+}
+
 function employeeOf(owner: Owner) {
   return owner.kind === 'client' ? BASKET_CUSTOMERS[owner.clientId]?.employee : undefined;
 }
@@ -385,15 +467,21 @@ function basketReply(c: Ctx, owner: Owner, region: string, setEmployee: boolean)
   const staff = employeeOf(owner);
   const employeeMode = setEmployee && staff !== undefined;
   const lines = priced(b, region, employeeMode);
+  const priceless = pricelessOf(owner);
   const last =
     owner.kind === 'client' ? baskets.of(state).lastStore.get(owner.clientId) : undefined;
   const used =
     owner.kind === 'client' ? (baskets.of(state).employeeUsed.get(owner.clientId) ?? 0) : 0;
   return {
     CAN_ADD_SELECTED_PRODUCT: true,
-    BASKET_ITEMS: mapOrList(new Map(lines.map((l) => [String(l.line.lineId), lineJson(l)]))),
+    BASKET_ITEMS: mapOrList(
+      new Map(lines.map((l) => [String(l.line.lineId), lineJson(l, priceless.has(l.product.id))])),
+    ),
     STORES: storesJson(state, owner, lines, region),
-    MIND_BOX: lines.length === 0 ? [] : recalculation(lines, balanceOf(state, owner), '', 0).json,
+    MIND_BOX:
+      lines.length === 0
+        ? []
+        : recalculation(lines, balanceOf(state, owner), '', 0, priceless).json,
     SET_LAST_STORE: last !== undefined && lines.length > 0,
     LAST_STORE_ID: last ?? null,
     EMPLOYEE_DISCOUNT:
@@ -484,7 +572,13 @@ function recalculate(c: Ctx): Response {
   const owner = ownerOf(c, body.clientID);
   const lines = priced(basketOf(c.var.state, owner), regionOfBody(body), false);
   const spend = wholeOf(body.spendBonusPoints) ?? 0;
-  const r = recalculation(lines, balanceOf(c.var.state, owner), textOf(body.promoCodeName), spend);
+  const r = recalculation(
+    lines,
+    balanceOf(c.var.state, owner),
+    textOf(body.promoCodeName),
+    spend,
+    pricelessOf(owner),
+  );
   return json(c, r.json);
 }
 

@@ -98,6 +98,20 @@ it('answers a parent section with its children only, and a leaf with pages of te
   expect((await section(rest, '100101', 99)).body.DATA.ELEMENTS).toEqual([]);
 });
 
+it('answers the sale, a section outside the tree, with goods below their old price', async () => {
+  const { rest } = standIn();
+  const sale = (await section(rest, 'sale-products')).body.DATA;
+  expect(sale.NAV.map((n: Json) => [n.title, n.current])).toEqual([
+    ['Каталог', 'N'],
+    ['Распродажа', 'Y'],
+  ]);
+  expect(sale.SECTIONS).toEqual([]);
+  expect(sale.ELEMENTS).toHaveLength(10);
+  expect(sale.ELEMENTS.every((p: Json) => (p.oldPrice ?? p.old_price) !== null)).toBe(true);
+  const root = (await section(rest, '')).body.DATA;
+  expect(root.SECTIONS.map((s: Json) => s.id)).not.toContain('sale-products');
+});
+
 it('writes list products in the shape the app reads', async () => {
   const { rest } = standIn();
   const products = (await section(rest, '1002')).body.DATA.ELEMENTS as Json[];

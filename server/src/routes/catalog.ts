@@ -9,6 +9,9 @@ import {
   productJson,
   productNav,
   type ReplyContext,
+  SALE_SECTION,
+  saleNav,
+  saleProductsPage,
   sectionJson,
   sectionNav,
   sectionProductsPage,
@@ -26,6 +29,7 @@ import {
   requireQuery,
 } from '../http';
 import type { RegisterFeature } from '.';
+import { kitSetsOf } from './promos';
 
 const context = (c: Ctx): ReplyContext => ({
   regionId: c.req.query('region_id')?.trim() ?? '',
@@ -83,7 +87,7 @@ function filtersOf(body: Record<string, unknown>): [FilterCode, Set<number>][] {
   return out;
 }
 
-export const registerCatalog: RegisterFeature = (api) => {
+export const registerCatalog: RegisterFeature = (api, state) => {
   api.get('/catalog/sections/', (c) => {
     const ctx = context(c);
     const sectionId = c.req.query('section_id')?.trim() ?? '';
@@ -92,6 +96,14 @@ export const registerCatalog: RegisterFeature = (api) => {
         NAV: [],
         SECTIONS: childSections(undefined).map((s) => sectionJson(s, ctx)),
         ELEMENTS: [],
+        availableStatusProgram: false,
+      });
+    }
+    if (sectionId === SALE_SECTION.id) {
+      return data(c, {
+        NAV: saleNav(),
+        SECTIONS: [],
+        ELEMENTS: saleProductsPage(pageOf(c)).map((p) => productJson(p, ctx)),
         availableStatusProgram: false,
       });
     }
@@ -111,7 +123,9 @@ export const registerCatalog: RegisterFeature = (api) => {
     const id = productIdOf(requireQuery(c, 'element_id'));
     const p = id === undefined ? undefined : findProduct(id);
     if (!p) throw new HttpError(404, 'Товар не найден');
-    return data(c, { NAV: productNav(p), ELEMENT: productJson(p, context(c), true) });
+    // The kit comes with the sets the asker's basket holds, as the promotion does.
+    const sets = (kitId: number) => kitSetsOf(c, state, kitId);
+    return data(c, { NAV: productNav(p), ELEMENT: productJson(p, context(c), true, sets) });
   });
 
   api.post('/catalog/allElements/', (c) => {

@@ -13,9 +13,11 @@ import { registerSearch } from './search';
 import { registerNotifications } from './notifications';
 import { registerOrders } from './orders';
 import { registerPopulars } from './populars';
+import { registerPromoBanners } from './promo-banners';
 import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
 import { registerReels } from './reels';
+import { registerSbp } from './sbp';
 import { registerSettings } from './settings';
 import { registerUser } from './user';
 
@@ -45,6 +47,8 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerNotifications(api, state, test);
   registerRecipe(api, state, test);
   registerOrders(api, state, test);
+  registerSbp(api, state, test, site);
   registerPromos(api, state, test, site);
+  registerPromoBanners(api, state, test, site);
   registerReels(api, state, test, site);
 };

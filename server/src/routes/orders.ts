@@ -13,6 +13,7 @@ import { CLIENTS } from '../../data/users';
 import { bodyObject, type Ctx, data, HttpError, json, requireQuery, requireUser } from '../http';
 import { defineSlice } from '../state';
 import { baskets, type Order } from './basket';
+import { isPaidBySbp } from './sbp';
 import type { RegisterFeature } from '.';
 
 interface OrdersState {
@@ -112,6 +113,7 @@ function orderJson(c: Ctx, row: Row): Record<string, unknown> {
   const linesTotal = seed.lines.reduce((a, l) => a + l.price * l.quantity, 0);
   const total = row.createdTotal ?? Math.max(0, linesTotal - seed.bonusWriteOff * 100);
   const open = statusId !== 'F' && statusId !== 'O' && statusId !== 'CL';
+  const paid = seed.isPaid || isPaidBySbp(c.var.state, seed.id);
   const lines = seed.lines.map((l) => {
     const p = findProduct(l.productId);
     return {
@@ -134,9 +136,9 @@ function orderJson(c: Ctx, row: Row): Record<string, unknown> {
     bonus_write_off: String(seed.bonusWriteOff),
     total_sum: rubles(total),
     payment_id: seed.paymentIdAsNumber ? Number(seed.paymentId) : seed.paymentId,
-    is_paid: seed.isPaid ? 'Y' : 'N',
+    is_paid: paid ? 'Y' : 'N',
     name: fullName(seed.clientId),
-    to_pay: seed.paymentId === '13' && !seed.isPaid && open ? 'Y' : 'N',
+    to_pay: seed.paymentId === '13' && !paid && open ? 'Y' : 'N',
     items: seed.itemsAsElements ? { elements: lines } : lines,
     can_cancel: open ? seed.canCancel : 'N',
     type: 'Самовывоз',

@@ -179,9 +179,22 @@ describe('promotion details', () => {
       }
     ).DATA.ELEMENT;
     expect([page.id, page.name]).toEqual(['150', 'Неделя иммунитета']);
-    expect(page.content.map((b) => b.type)).toEqual(['text', 'elements', 'text']);
-    expect((page.content[1]!.content as string[]).every((id) => typeof id === 'string')).toBe(true);
+    expect(page.content.map((b) => b.type)).toEqual(['text', 'elements', 'text', 'elements']);
+    const first = page.content[1]!.content as string[];
+    const second = page.content[3]!.content as string[];
+    expect([...first, ...second].every((id) => typeof id === 'string')).toBe(true);
+    // One product in both blocks, and an id no product has.
+    expect(second.filter((id) => first.includes(id))).toHaveLength(1);
+    expect(second).toContain('999999');
+    // The site reads the id as a number.
+    const again = (await send('promo/promopage/?id=0150')).json as { DATA: { ELEMENT: unknown } };
+    expect(again.DATA.ELEMENT).toEqual(page);
+    const plain = (await send('promo/promopage/?id=153')).json as {
+      DATA: { ELEMENT: { content: { type: string }[] } };
+    };
+    expect(plain.DATA.ELEMENT.content.map((b) => b.type)).toEqual(['text']);
     expect((await send('promo/promopage/?id=404')).status).toBe(404);
+    expect((await send('promo/promopage/?id=15x')).status).toBe(404);
   });
 });
 
@@ -202,6 +215,42 @@ describe('kit changes', () => {
     const anna = { token, clientID: '1045' };
     expect(kitOf((await getPromo('7105', anna)).text).get('SETS_COUNT_IN_BASKET')).toBe(0);
     expect((await change(k, 0, 'change-count', false, guest)).json).toEqual([]);
+  });
+
+  it("puts a customer's kit into the basket and counts it on the product page", async () => {
+    const { getPromo, kitOf, change, send, state } = kit();
+    const anna = { token: state.createSession('1045'), clientID: '1045' };
+    const kitLines = async () => {
+      const r = await send(`post/getBasket?client_id=1045`, {
+        token: anna.token,
+        body: { clientID: '1045', regionID: MOSCOW, device: 'android' },
+      });
+      const items = (r.json as { BASKET_ITEMS?: Record<string, Json> }).BASKET_ITEMS ?? {};
+      return Object.values(items)
+        .filter((l) => l.IS_SET === true)
+        .map((l) => [l.PRODUCT_ID, l.QUANTITY]);
+    };
+    const first = CATALOG_KITS.find((x) => x.id === 7103)!;
+    const pageKit = async () => {
+      const r = await send(
+        `catalog/element/?region_id=${MOSCOW}&client_id=1045&element_id=${first.lines[0]!.product.id}`,
+        { token: anna.token },
+      );
+      return (r.json as { DATA: { ELEMENT: { kit: Json } } }).DATA.ELEMENT.kit.SETS_COUNT_IN_BASKET;
+    };
+    const k = kitOf((await getPromo('7103', anna)).text);
+    await change(k, 1, 'add', null, anna);
+    expect(await kitLines()).toEqual(
+      first.lines.map((l) => [String(l.product.id), l.baseQuantity]),
+    );
+    await change(k, 2, 'change-count', true, anna);
+    expect(await kitLines()).toEqual(
+      first.lines.map((l) => [String(l.product.id), l.baseQuantity * 2]),
+    );
+    expect(await pageKit()).toBe(2);
+    await change(k, 0, 'change-count', false, anna);
+    expect(await kitLines()).toEqual([]);
+    expect(await pageKit()).toBe(0);
   });
 
   it('refuses a kit whose keys were moved, as a copy through JSON.parse moves them', async () => {

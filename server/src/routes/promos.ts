@@ -18,12 +18,29 @@ import {
 } from '../../data/promos';
 import { bodyObject, type Ctx, data, HttpError, json, requireQuery, requireUser } from '../http';
 import { parseKeepingOrder } from '../ordered-keys';
-import { defineSlice } from '../state';
-import { ownerKey, ownerOf } from './basket';
+import { defineSlice, type ServerState } from '../state';
+import { basketHoldsKit, type Owner, ownerKey, ownerOf, setKitLines } from './basket';
 import type { RegisterFeature } from '.';
 
 /** Sets of each kit in each customer's (or guest's) basket: owner → kit id → count. */
 const kitCounts = defineSlice(() => new Map<string, Map<number, number>>());
+
+/**
+ * The sets of a kit in the basket of whoever asks (a customer by the session, a guest by the
+ * cookie); 0 for a caller the basket does not know.
+ */
+export function kitSetsOf(c: Ctx, state: ServerState, kitId: number): number {
+  try {
+    return setsHeld(state, ownerOf(c, c.req.query('client_id')), kitId);
+  } catch {
+    return 0;
+  }
+}
+
+function setsHeld(state: ServerState, owner: Owner, kitId: number): number {
+  if (!basketHoldsKit(state, owner, kitId)) return 0;
+  return kitCounts.of(state).get(ownerKey(owner))?.get(kitId) ?? 0;
+}
 
 const context = (c: Ctx, regionId: unknown): ReplyContext => ({
   regionId: typeof regionId === 'string' ? regionId.trim() : '',
@@ -113,14 +130,14 @@ export const registerPromos: RegisterFeature = (api, state, _test, site) => {
     if (plain) return json(c, plainPromoJson(plain, ctx));
     const kit = kitPromo(n);
     if (!kit) throw new HttpError(404, 'Акция не найдена');
-    const owner = ownerKey(ownerOf(c, body.clientID));
-    const count = kitCounts.of(state).get(owner)?.get(kit.id) ?? 0;
+    const count = setsHeld(state, ownerOf(c, body.clientID), kit.id);
     return json(c, kitPromoJson(kit, ctx, count));
   });
 
   api.get('/promo/promopage/', (c) => {
     const id = requireQuery(c, 'id');
-    const page = PROMOPAGES.find((p) => String(p.id) === id);
+    // The site reads the id as a number: "0150" is page 150.
+    const page = /^\d+$/.test(id) ? PROMOPAGES.find((p) => p.id === Number(id)) : undefined;
     if (!page) throw new HttpError(404, 'Страница не найдена');
     return data(c, { ELEMENT: { id: String(page.id), name: page.name, content: page.blocks } });
   });
@@ -150,8 +167,10 @@ export const registerPromos: RegisterFeature = (api, state, _test, site) => {
     all.set(owner, counts);
     if (count > (KIT_LIMITS[kit.id] ?? DEFAULT_KIT_LIMIT)) return json(c, false);
     counts.set(kit.id, count);
+    // The basket holds the kit's lines, as many sets as counted.
+    const lineIds = setKitLines(state, ownerOf(c, body.clientID), kit, count);
     if (action === 'change-count' && count > 0) return json(c, true);
-    return json(c, kitBasketLines(kit, context(c, body.regionID), count));
+    return json(c, kitBasketLines(kit, context(c, body.regionID), count, lineIds));
   });
 
   // The promotions' pictures, public like the site's upload folder.

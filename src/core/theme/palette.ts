@@ -14,6 +14,10 @@ export const brandArgb = {
   magenta: 0xffc8008e,
   /** The pale yellow of the favourites badge and the kit frames. */
   paleYellow: 0xffffdf8e,
+  /** The personal offers tile: its frame and its gradient, top to bottom. */
+  personalFrame: 0xffad60a7,
+  personalTop: 0xccad60a7,
+  personalBottom: 0xcc55bff5,
 } as const;
 
 export type BrandColor = keyof typeof brandArgb;

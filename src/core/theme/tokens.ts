@@ -142,6 +142,14 @@ export interface UiShades {
   /** The pill that offers the cheaper kit, and its text. */
   readonly kitOffer: string;
   readonly onKitOffer: string;
+  /** The kit card's frame and lower half, and the texts on that half. */
+  readonly kitCard: string;
+  readonly onKitCard: string;
+  /** The kit card's box once the kit is in the basket, and its dark-green border. */
+  readonly kitInCartBox: string;
+  readonly kitInCartBorder: string;
+  /** A struck full price on the kit colour: the usual grey is too faint there. */
+  readonly kitOldPrice: string;
   /** The grey of an image-rights note and a struck-out old price. */
   readonly oldPrice: string;
   /** A picture's stand-in while it loads or when it fails. */
@@ -161,6 +169,18 @@ export interface UiShades {
   /** A QR code is drawn black on white in both themes: tills read it so. */
   readonly qrLight: string;
   readonly qrDark: string;
+  // The cart.
+  /** The blocks of lines: to pick up now, for a later date, not available. */
+  readonly cartNow: string;
+  readonly cartLater: string;
+  readonly cartUnavailable: string;
+  /** The ground of the totals block. */
+  readonly cartTotals: string;
+  /** The ground of the chosen pharmacy's card. */
+  readonly cartStoreCard: string;
+  /** "Выбрать другую аптеку": a white box in both themes, its label dark enough to read. */
+  readonly cartChooser: string;
+  readonly onCartChooser: string;
   // Orders.
   /** A cancelled or unclaimed order's status, and "Требует оплаты". */
   readonly orderAttention: string;
@@ -211,6 +231,11 @@ const sharedShades = {
   favoriteOn: brandCss.magenta,
   kitOffer: brandCss.paleYellow,
   onKitOffer: BLACK,
+  kitCard: brandCss.paleYellow,
+  onKitCard: BLACK,
+  kitInCartBox: WHITE,
+  kitInCartBorder: '#1B5E20',
+  kitOldPrice: '#6B6B6B',
   oldPrice: '#9E9E9E',
   alert: '#F44336',
   removeButton: '#EB445A',
@@ -219,6 +244,13 @@ const sharedShades = {
   onBonusCard: WHITE,
   qrLight: WHITE,
   qrDark: BLACK,
+  cartNow: css(0xff4dbb89),
+  cartLater: css(0xfffab000),
+  cartUnavailable: '#F44336',
+  cartTotals: css(0x0c505050),
+  cartStoreCard: css(0x264db789),
+  cartChooser: WHITE,
+  onCartChooser: '#4A5088',
   orderAttention: brandCss.magenta,
   orderDone: brandCss.blueGrey,
   orderActive: brandCss.green,
@@ -249,6 +281,8 @@ const lightShades: UiShades = Object.freeze({
 const darkTertiary = css(darkColorScheme.tertiary);
 const darkShades: UiShades = Object.freeze({
   ...sharedShades,
+  // The faint grey of the totals is lost on the dark page.
+  cartTotals: 'rgba(255,255,255,0.06)',
   barBackground: '#1E1E1E',
   divider: '#3A3A3A',
   mutedText: '#A9A9B3',

@@ -25,15 +25,20 @@ import { RecalculateBasket } from './domain/usecases/recalculate-basket';
 import { SendOrderUseCase } from './domain/usecases/send-order-use-case';
 import { BASKET_RETRY_DELAYS_MS, BasketBloc } from './presentation/bloc/basket-bloc';
 import { connectBasketRefresh } from './presentation/bloc/basket-refresh';
+import { connectOrderSuccess } from './presentation/bloc/order-success';
+import { rememberLoadedBaskets } from './presentation/bloc/shown-basket';
 import { connectBasketSync } from './presentation/widgets/basket-session-watcher';
 import { connectShellBasket } from './presentation/widgets/shell-basket';
 
 export const basketModule: FeatureModule = {
-  // The basket answers the city list's refresh and the top bar's sync once it is made.
+  // The basket answers the city list's refresh and the top bar's sync once it is made, and
+  // hands over to the success page after every order.
   starts: [
     startCall(BasketBloc, (bloc, ports) => {
       connectBasketRefresh(bloc, ports);
       connectBasketSync(bloc, ports);
+      connectOrderSuccess(bloc, ports);
+      rememberLoadedBaskets(bloc);
     }),
   ],
   connect: connectShellBasket,

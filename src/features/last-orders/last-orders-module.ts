@@ -1,4 +1,6 @@
+import { startCall } from '@/core/bloc/react';
 import { FetchHttpClient } from '@/core/network/http-client';
+import { lastOrdersResetPort } from '@/features/basket/presentation/helpers/cart-ports';
 import { onCustomerLogout } from '@/features/user/user-module';
 import type { FeatureModule } from '@/core/feature/feature-module';
 
@@ -18,6 +20,13 @@ import { ReadyOrdersCubit } from './presentation/cubit/ready-orders-cubit';
 import { connectHomeReadyOrders } from './presentation/widgets/home-ready-orders-block';
 
 export const lastOrdersModule: FeatureModule = {
+  // After an order the list starts again from its first page (a list never made has nothing
+  // to start again).
+  starts: [
+    startCall(LastOrdersCubit, (cubit, ports) =>
+      ports.fill(lastOrdersResetPort, () => cubit.setInitialState()),
+    ),
+  ],
   connect: connectHomeReadyOrders,
   machines: (sl) => {
     // The next customer on the device never sees the last one's orders.

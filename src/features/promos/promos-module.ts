@@ -1,6 +1,8 @@
+import { startCall } from '@/core/bloc/react';
 import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { CatalogRepository } from '@/features/catalog/catalog-module';
+import { onCustomerLogout } from '@/features/user/user-module';
 
 import {
   PromoRemoteDataSource,
@@ -19,9 +21,33 @@ import { GetPromos } from './domain/usecases/get-promos';
 import { GetPromosList } from './domain/usecases/get-promos-list';
 import { SendSetToBasket } from './domain/usecases/send-set-to-basket';
 import { PromoDetailsCubit } from './presentation/cubit/promo-details-cubit';
+import { connectHomePromos } from './presentation/helpers/home-promos';
+import { PromoPersonalCubit } from './presentation/cubit/promo-personal-cubit';
+import { PromopageDetailsCubit } from './presentation/cubit/promopage-details-cubit';
+import { PromosCubit } from './presentation/cubit/promos-cubit';
+import { PromosListCubit } from './presentation/cubit/promos-list-cubit';
 
 export const promosModule: FeatureModule = {
+  // Home's tiles load when their machine is first made.
+  starts: [startCall(PromosCubit, (c) => c.getAllPromos())],
+  connect: connectHomePromos,
   machines: (sl) => {
+    sl.registerFactory(PromosCubit, () => new PromosCubit(sl.get(GetPromos)));
+    sl.registerFactory(PromosListCubit, () => new PromosListCubit(sl.get(GetPromosList)));
+    sl.registerFactory(
+      PromopageDetailsCubit,
+      () =>
+        new PromopageDetailsCubit(sl.get(GetPromopageDetails), sl.get(GetPromopageDetailsProducts)),
+    );
+    // The next customer on the device never sees the last one's offers.
+    sl.registerFactory(PromoPersonalCubit, () => {
+      const cubit = new PromoPersonalCubit(
+        sl.get(GetPromoPersonalUseCase),
+        sl.get(GetPromoPersonalProductsUseCase),
+      );
+      onCustomerLogout(() => cubit.setInitialState());
+      return cubit;
+    });
     sl.registerFactory(PromoDetailsCubit, () => {
       // Made with the others and never called: no screen loads a promotion's products by id.
       sl.get(GetPromoDetailsProducts);

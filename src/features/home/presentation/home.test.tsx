@@ -8,6 +8,12 @@ import { GlobalsData } from '@/core/config/globals';
 import { Ports } from '@/core/feature/ports';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import { PopularsCubit } from '@/features/popular/presentation/cubit/populars-cubit';
+import { PromoEntity } from '@/features/promos/domain/entities/promo-entity';
+import {
+  PromosCubit,
+  PromosLoaded,
+  PromosLoading,
+} from '@/features/promos/presentation/cubit/promos-cubit';
 import { BonusCardBloc } from '@/features/user/presentation/bloc/bonus-card-bloc';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { UserLoadedBase, UserUnknown } from '@/features/user/presentation/bloc/user-states';
@@ -41,6 +47,16 @@ const SLOTS = Object.keys(homeBlockPorts) as HomeSlotName[];
 class FakeUserBloc extends Cubit<unknown> {
   static holding(state: unknown): FakeUserBloc {
     return new FakeUserBloc(state);
+  }
+}
+
+/** The promotions' tiles as a test sets them. */
+class FakePromos extends Cubit<unknown> {
+  constructor() {
+    super(new PromosLoading());
+  }
+  set(state: unknown): void {
+    this.emit(state);
   }
 }
 
@@ -149,21 +165,37 @@ async function renderHome({
 } = {}) {
   const users = FakeUserBloc.holding(user);
   const banners = new TestBannersCubit();
+  const promos = new FakePromos();
   const { log, machines } = recordingScope([]);
   const view = await renderWidget(<HomeWidget />, {
     machines: [
       [UserBloc, users],
       [TestBannersCubit, banners],
+      [PromosCubit, promos],
       ...([...machines.entries()] as [never, unknown][]),
     ],
     ports: filled.map(([name, block]) => [homeBlockPorts[name], block]),
   });
-  return { view, banners, log };
+  return { view, banners, promos, log };
 }
 
 const order = () => screen.getAllByTestId(/^home-block-/).map((n) => n.props.testID as string);
 
 describe('home', () => {
+  it("puts the region's promo tiles after its own once loaded: 70 high before, 145 with one", async () => {
+    const { promos } = await renderHome();
+    const height = () => {
+      const box = screen.getByTestId('home-block-promos').children[0];
+      const style = typeof box === 'object' ? box.props.style : undefined;
+      return ([style].flat().find(Boolean) ?? {}) as { height?: number };
+    };
+    expect(screen.queryByTestId('promo_grid_item_2')).toBeNull();
+    expect(height().height).toBe(70);
+    await act(() => promos.set(new PromosLoaded([new PromoEntity(77, 'Неделя иммунитета', '')])));
+    expect(screen.getByTestId('promo_grid_item_2')).toHaveTextContent('Неделя иммунитета');
+    expect(height().height).toBe(145);
+  });
+
   it('keeps a filled place in its box whatever its block shows', async () => {
     const { banners } = await renderHome({ filled: [['banners', { view: TestBanners }]] });
     const height = () =>

@@ -30,6 +30,7 @@ import { Ports } from '@/core/feature/ports';
 import { basketRefreshPort } from '@/features/location/presentation/bloc/basket-refresh-port';
 
 import { BasketBloc } from './basket-bloc';
+import { BASKET_NOTICES } from './basket-notices';
 import { connectBasketRefresh } from './basket-refresh';
 import {
   AddProductToCart,
@@ -818,6 +819,22 @@ describe('the merge of the lines held before a login', () => {
     await k.bloc.whenMerged();
     expect(k.repo.called('changeBasketItem')).toHaveLength(1);
     expect(k.seen.filter((s) => !(s instanceof BasketLoaded))).toEqual([]);
+  });
+});
+
+describe('a failed first load of a session', () => {
+  it('is a failure, not an empty basket, though a guest basket was read before the login', async () => {
+    const { repo, bloc, seen, notices } = setUp();
+    bloc.add(new GetBasketAndStore());
+    await flush();
+    expect(seen.map(sketch).at(-1)).toEqual(['Unlogined', []]);
+    logIn();
+    repo.fail('getBasket', new ServerFailure());
+    bloc.add(new GetBasketAndStore());
+    await flush();
+    expect(seen.map(sketch).at(-1)).toEqual(['Error']);
+    expect(notices).toEqual([BASKET_NOTICES.loadFailed]);
+    logOut();
   });
 });
 

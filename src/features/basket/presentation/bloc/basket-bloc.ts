@@ -248,9 +248,16 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     return this.heldState();
   }
 
-  /** The basket as it is held, in the state of the login; an error when none was ever loaded. */
+  /**
+   * The basket as it is held, in the state of the login; an error when none was ever loaded
+   * (for a customer: in this session; the guest basket read before the login does not count,
+   * or a failed first load would show an empty basket).
+   */
   private heldState(): BasketState {
-    if (!this.basketFetched && !hasItems(this.currentBasket.basketItems)) return new BasketError();
+    const loaded = loggedIn()
+      ? this.loadedSession === GlobalsData.instance.authToken
+      : this.basketFetched;
+    if (!loaded && !hasItems(this.currentBasket.basketItems)) return new BasketError();
     return loggedIn()
       ? new BasketLoaded(this.currentBasket, [...this.favoriteStores], this.currentStore)
       : new BasketUnlogined(this.currentBasket);

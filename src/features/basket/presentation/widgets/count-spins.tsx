@@ -6,13 +6,18 @@ import type { BasketItemEntity } from '../../domain/entities/basket-item-entity'
 import { ChangeBasketItemActionEntity } from '../../domain/entities/change-basket-item-action-entity';
 import { BasketBloc } from '../bloc/basket-bloc';
 import { ChangeBasketItemData } from '../bloc/basket-event';
-import { catalogSpinsSizes, CountSpinsView, type CountSpinsSizes } from './count-spins-view';
+import {
+  cartSpinsSizes,
+  catalogSpinsSizes,
+  CountSpinsView,
+  type CountSpinsSizes,
+} from './count-spins-view';
 
 export interface CountSpinsProps {
   count: number;
   item: BasketItemEntity;
-  /** The catalog's form; the cart screen draws its own. */
-  isCatalog: true;
+  /** The catalog's form; without it the cart line's. */
+  isCatalog?: boolean;
   isUpdating?: boolean;
   fixWidth: boolean;
   maxCount: number;
@@ -42,6 +47,7 @@ export function quantityChange(
 export function CountSpins({
   count,
   item,
+  isCatalog = false,
   isUpdating = false,
   fixWidth,
   maxCount,
@@ -56,6 +62,7 @@ export function CountSpins({
     if (item.quantity !== undefined && count >= maxCount) return;
     bloc.add(quantityChange(item, count + 1));
   };
+  if (!isCatalog) return <CountSpinsCart count={count} item={item} onDec={onDec} onInc={onInc} />;
   return (
     <CountSpinsView
       count={count}
@@ -69,3 +76,34 @@ export function CountSpins({
     />
   );
 }
+
+/** The cart line's form of the control: 100 × 48, "2 шт" between minus and plus. */
+export function CountSpinsCart({
+  count,
+  item,
+  onDec,
+  onInc,
+}: {
+  count: number;
+  item: BasketItemEntity;
+  onDec: () => void;
+  onInc: () => void;
+}) {
+  return (
+    <CountSpinsView
+      count={count}
+      item={item}
+      onDec={onDec}
+      onInc={onInc}
+      isUpdating={false}
+      fixWidth
+      maxCount={CART_MAX_COUNT}
+      sizes={cartSpinsSizes}
+      plain={PLAIN}
+    />
+  );
+}
+
+/** The most of one product a cart line's plus goes up to. */
+export const CART_MAX_COUNT = 100;
+const PLAIN = { unit: 'шт' } as const;

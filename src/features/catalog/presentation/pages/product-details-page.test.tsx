@@ -63,7 +63,7 @@ const setPaths = (entries: string[]) =>
 /** Answers each product load from a queue of replies, else with the standing record. */
 class ProductRepository extends CatalogRepository {
   asked: string[] = [];
-  queued: Either<ProductResponseEntity[]>[] = [];
+  queued: (Either<ProductResponseEntity[]> | Promise<Either<ProductResponseEntity[]>>)[] = [];
   constructor(public fields: Partial<ProductFields>) {
     super();
   }
@@ -134,6 +134,24 @@ describe('the product page', () => {
       </View>,
     );
     expect(views.mock.calls).toEqual([['5', 'Нурофен Экспресс', '99.99']]);
+  });
+
+  it('keeps its product drawn while the same product loads again, as after a kit change', async () => {
+    const { repo, bloc } = await open({ price: 100 });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const answer = ok([
+      new ProductResponseEntity([], product({ id: 5, name: 'Нурофен', price: 90 })),
+    ]);
+    repo.queued.push(held.then(() => answer));
+    await act(async () => bloc.add(new GetProductDetailsEvent('5')));
+    await act(flush);
+    // Loading, and still the page of the product, not a spinner in its place.
+    expect(screen.getByTestId('product-details-5')).toBeTruthy();
+    expect(screen.getByTestId('product_price_5')).toHaveTextContent('100 ₽');
+    await act(async () => release());
+    await act(flush);
+    expect(screen.getByTestId('product_price_5')).toHaveTextContent('90 ₽');
   });
 
   it('a pull loads again and reports the fresh record', async () => {

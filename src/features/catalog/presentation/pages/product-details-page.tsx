@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/platform/icons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
@@ -23,6 +23,7 @@ import {
   ProductDetailsError,
   ProductDetailsInitial,
   ProductDetailsLoaded,
+  ProductDetailsLoading,
   ProductDetailsNotFound,
   type ProductDetailsState,
 } from '../bloc/product-details-state';
@@ -48,6 +49,7 @@ export function ProductDetailsStateManagentWidget({ productId }: { productId: st
   const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   const handled = useRef<ProductDetailsState | undefined>(undefined);
+  const [shown, setShown] = useState<ProductDetailsLoaded | undefined>(undefined);
   const ownPath = `/catalog/product-details/${productId}`;
   const currentPath = usePathsHistory().entries.at(-1);
   const seenPath = useRef(currentPath);
@@ -75,11 +77,21 @@ export function ProductDetailsStateManagentWidget({ productId }: { productId: st
 
   const reload = () => bloc.add(new SetProductDetailsInitialEvent(productId));
 
+  // A reload of the product on screen (after a kit change) keeps the page as it is until the
+  // fresh record comes, so the customer stays where they were on it.
+  const onScreen =
+    state instanceof ProductDetailsLoaded && showsProduct(state, productId)
+      ? state
+      : state instanceof ProductDetailsLoading
+        ? shown
+        : undefined;
+  if (onScreen !== shown) setShown(onScreen);
+
   let body: React.ReactNode;
-  if (state instanceof ProductDetailsLoaded && showsProduct(state, productId)) {
+  if (onScreen !== undefined) {
     body = (
       <ProductDetailsWidget
-        entity={state.response}
+        entity={onScreen.response}
         onKitOffer={() => scroll.current?.scrollToEnd({ animated: true })}
       />
     );

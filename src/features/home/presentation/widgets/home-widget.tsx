@@ -6,6 +6,7 @@ import { headingProps } from '@/core/shared/accessibility';
 import { makeStyles } from '@/core/theme/make-styles';
 import { useTheme } from '@/core/theme/theme-context';
 import { PopularsCarusel } from '@/features/popular/presentation/widgets/populars-carusel';
+import { useLoadedPromoTiles } from '@/features/promos/presentation/helpers/home-promos';
 import { PromosBlockWidget } from '@/features/promos/presentation/widgets/promos-block-widget';
 import type { PromoTile } from '@/features/promos/presentation/widgets/promos-grid';
 import { Search } from '@/features/search/presentation/widgets/search';
@@ -55,7 +56,8 @@ function HomePromos() {
     { ...FIXED_PROMO_TILES.catalog, icon: <PromoCatalogIcon color={theme.ui.onBrand} /> },
     { ...FIXED_PROMO_TILES.discounts, icon: <PromoPercentIcon color={theme.ui.onBrand} /> },
   ];
-  return <PromosBlockWidget fixedTiles={tiles} />;
+  // The region's tiles follow home's own once they are loaded.
+  return <PromosBlockWidget fixedTiles={tiles} loaded={useLoadedPromoTiles()} />;
 }
 
 /** Home, top to bottom. */

@@ -77,7 +77,12 @@ describe('promotions against the stand-in server', () => {
     expect(tiles.map((t) => t.id)).toEqual(expect.arrayContaining([150, 150388]));
     expect((await r.getPromosList(1))._unsafeUnwrap()).toHaveLength(10);
     const [page] = (await r.getPromopageDetails('150'))._unsafeUnwrap();
-    expect(page?.content.items.map((b) => b.type)).toEqual(['text', 'elements', 'text']);
+    expect(page?.content.items.map((b) => b.type)).toEqual([
+      'text',
+      'elements',
+      'text',
+      'elements',
+    ]);
     await logIn();
     const [offers] = (await r.getPromoPersonal())._unsafeUnwrap();
     expect([offers?.title, (offers?.ids ?? []).length > 0]).toEqual(['Подобрали для вас', true]);

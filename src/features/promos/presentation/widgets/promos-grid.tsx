@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
+import { pictureAccessibility } from '@/features/common/presentation/widgets/network-image-widget';
 import { brandCss } from '@/core/theme/palette';
 import { serverColor } from '@/utils/color';
 
@@ -54,6 +55,8 @@ export function PromosGrid({ tiles }: { tiles: readonly PromoTile[] }) {
               contentPosition="top center"
               transition={0}
               accessibilityIgnoresInvertColors
+              // The tile's name is its text; the picture behind it is decoration.
+              {...pictureAccessibility('')}
             />
           ) : null}
           <View style={styles.row}>

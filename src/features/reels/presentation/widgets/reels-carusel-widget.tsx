@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { getCurrentPath, nav } from '@/core/navigation/navigation';
 import { ScreenInfo } from '@/core/shared/screen-info';
+import { useAutoplayHold } from '@/features/common/presentation/helpers/use-autoplay-hold';
 import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
 import { PagesCarusel } from '@/features/common/presentation/widgets/pages-carusel';
 import { YM } from '@/platform/analytics/ym';
@@ -15,6 +16,8 @@ import { REELS_EVENT, reelEventValue, startUpOrder } from '../helpers/reels-orde
 export const STRIP_HEIGHT = 100;
 const PREVIEW_HEIGHT = 90;
 const ITEM_SHARE = 0.29;
+export const STRIP_AUTOPLAY_MS = 6000;
+export const STRIP_SLIDE_MS = 800;
 /** How long after the strip shows the reels a start reel opens by itself. */
 export const START_UP_DELAY_MS = 200;
 const HOME_PATH = '/';
@@ -29,6 +32,7 @@ export function ReelsCaruselWidget() {
   const bloc = useMachine(ReelsBloc);
   const state = useMachineState(ReelsBloc);
   const startUpReelShown = useRef(false);
+  const held = useAutoplayHold();
   const startUpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -87,6 +91,9 @@ export function ReelsCaruselWidget() {
         pageWidth={pageWidth}
         height={STRIP_HEIGHT}
         loop={reels.length >= 3}
+        autoPlayMs={STRIP_AUTOPLAY_MS}
+        slideMs={STRIP_SLIDE_MS}
+        paused={held}
         renderPage={renderPage}
         testID="reels-carusel-pages"
       />

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import { makeStyles } from '@/core/theme/make-styles';
+import { useShellPage } from '@/features/common/presentation/pages/shell-page';
 
 import {
   BonusCardBloc,
@@ -18,10 +19,14 @@ export function BonusCardHomePageWidget({ userState }: { userState: UserLoaded }
   const bloc = useMachine(BonusCardBloc);
   const state = useMachineState(BonusCardBloc);
   const id = userState.user.id;
+  // Home under another page (the card's own page reloads the card) asks for nothing.
+  const { onTop } = useShellPage();
 
   useEffect(() => {
-    if (state instanceof BonusCardInitial) bloc.add(new GetBonusCardInfo(String(id ?? '')));
-  }, [state, bloc, id]);
+    if (onTop && state instanceof BonusCardInitial) {
+      bloc.add(new GetBonusCardInfo(String(id ?? '')));
+    }
+  }, [onTop, state, bloc, id]);
 
   return (
     <View style={styles.row} testID="bonus-card-home-tile">

@@ -13,10 +13,13 @@ const PANEL_MARGIN = 20;
 const QUIET_MODULES = 4;
 
 /** The white margin for a payload: four of its modules, never less than the panel's 20. */
-export function qrMargin(payload: string, size: number = QR_SIZE): number {
-  const modules = create(payload, { errorCorrectionLevel: 'L' }).modules.size;
+export function qrMargin(payload: string, size: number = QR_SIZE, ecl: QrLevel = 'L'): number {
+  const modules = create(payload, { errorCorrectionLevel: ecl }).modules.size;
   return Math.max(PANEL_MARGIN, Math.ceil((QUIET_MODULES * size) / modules));
 }
+
+/** The error-correction levels of a QR code. */
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
 export interface BonusCardQrProps {
   payload: string;
@@ -24,6 +27,8 @@ export interface BonusCardQrProps {
   size?: number;
   /** What a screen reader names the code. */
   label?: string;
+  /** The card's own is L, as the tills read it. */
+  ecl?: QrLevel;
   testID?: string;
 }
 
@@ -32,10 +37,11 @@ export function BonusCardQrCode({
   payload,
   size = QR_SIZE,
   label = 'QR-код бонусной карты',
+  ecl = 'L',
   testID,
 }: BonusCardQrProps) {
   const styles = useStyles();
-  const margin = useMemo(() => qrMargin(payload, size), [payload, size]);
+  const margin = useMemo(() => qrMargin(payload, size, ecl), [payload, size, ecl]);
   return (
     <View
       testID={testID}
@@ -48,7 +54,7 @@ export function BonusCardQrCode({
       <QRCode
         value={payload}
         size={size}
-        ecl="L"
+        ecl={ecl}
         color={styles.code.color}
         backgroundColor={styles.panel.backgroundColor}
       />
