@@ -107,6 +107,25 @@ const PAGES: CheckedPage[] = [
   { name: 'reels', path: '/reels', ready: 'reel-page-0' },
   { name: 'orders', path: '/clients/orders', loggedIn: true, ready: 'last-orders-list' },
   {
+    name: 'a promotion with its description open',
+    path: '/promo/detail/901',
+    ready: 'promo-filters-button',
+    act: async (page, shown) => {
+      await shown.getByTestId('promo-description-header').click();
+      await expect(shown.getByText('все акции')).toBeVisible();
+    },
+  },
+  {
+    name: "a promotion's filter sheet",
+    path: '/promo/detail/901',
+    ready: 'promo-filters-button',
+    act: async (page, shown) => {
+      await shown.getByTestId('promo-filters-button').click();
+      await expect(page.getByTestId('promo-filters')).toBeVisible();
+    },
+  },
+  { name: 'a kit promotion', path: '/promo/detail/7101', ready: 'promo-kit-7104' },
+  {
     name: 'an order in its sheet',
     path: '/clients/orders',
     loggedIn: true,

@@ -96,6 +96,8 @@ export interface PlainPromo {
   content: string;
   /** Sections whose goods (the section itself and everything below it) take part. */
   sections: string[];
+  /** Only the first this many of those goods. */
+  size?: number;
 }
 
 const PLAIN: readonly PlainPromo[] = [
@@ -103,7 +105,8 @@ const PLAIN: readonly PlainPromo[] = [
     id: 901,
     name: 'Скидка 20% на витамины и БАД',
     bgcolor: '#FFF8E1',
-    content: '<p>Скидка 20% на витамины, минералы и биологически активные добавки.</p>',
+    content:
+      '<p>Скидка 20% на витамины, минералы и биологически активные добавки.</p><p>Смотрите <a href="promo">все акции</a> и <a href="https://www.who.int/ru">советы о здоровом питании</a>.</p>',
     sections: ['1003'],
   },
   {
@@ -213,8 +216,18 @@ const PLAIN: readonly PlainPromo[] = [
   },
 ];
 
+/** A promotion of 500 goods, for the bench of a long promotion; not in the lists. */
+const LONG_PLAIN: PlainPromo = {
+  id: 950,
+  name: 'Большая распродажа: 500 товаров',
+  bgcolor: '#E8F5E9',
+  content: '<p>Пятьсот товаров по сниженным ценам.</p>',
+  sections: [''],
+  size: 500,
+};
+
 export function plainPromo(id: number): PlainPromo | undefined {
-  return PLAIN.find((p) => p.id === id);
+  return id === LONG_PLAIN.id ? LONG_PLAIN : PLAIN.find((p) => p.id === id);
 }
 
 export function kitPromo(id: number): CatalogKit | undefined {
@@ -226,7 +239,8 @@ export function kitByMindboxId(mindboxId: unknown): CatalogKit | undefined {
 }
 
 export function productsOfPromo(p: PlainPromo): CatalogProduct[] {
-  return CATALOG_PRODUCTS.filter((x) => p.sections.some((s) => x.sectionId.startsWith(s)));
+  const all = CATALOG_PRODUCTS.filter((x) => p.sections.some((s) => x.sectionId.startsWith(s)));
+  return p.size === undefined ? all : all.slice(0, p.size);
 }
 
 /** One entry of the promotions list: the plain promotions, then the kits. */
@@ -388,7 +402,7 @@ export function kitKeyOrders(kit: CatalogKit): { data: string[]; segments: strin
 
 /** Further kits shown under a kit. */
 const FURTHER_KITS: Readonly<Record<number, number[]>> = {
-  7101: [7102, 7103],
+  7101: [7102, 7104],
   7102: [7101, 7104],
   7105: [7108],
 };

@@ -17,6 +17,8 @@ const MATERIAL = {
   'attach-file': 0xe226,
   'calendar-today': 0xe935,
   cancel: 0xe5c9,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
   'check-circle': 0xe86c,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
@@ -31,6 +33,7 @@ const MATERIAL = {
   repeat: 0xe040,
   replay: 0xe042,
   search: 0xe8b6,
+  tune: 0xe429,
   warning: 0xe002,
 } as const;
 

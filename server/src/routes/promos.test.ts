@@ -145,7 +145,7 @@ describe('promotion details', () => {
     const r = await getPromo('7101');
     const body = parseKeepingOrder(r.text) as Kit;
     expect(body.get('type')).toBe('set');
-    expect(body.get('kits_list')).toEqual(['7102', '7103']);
+    expect(body.get('kits_list')).toEqual(['7102', '7104']);
     const products = body.get('products') as Kit;
     const line = (products.get('SET_PRODUCTS_COLLECTION') as Kit[])[0]!;
     for (const key of ['quantity', 'baseQuantity', 'PRICE', 'discountedTotalPrice'])

@@ -38,6 +38,7 @@ export function ProductRowsList({
   mode,
   margins,
   header,
+  footer,
   onRowsShown,
   onRefresh,
   refreshing = false,
@@ -51,6 +52,8 @@ export function ProductRowsList({
   /** The catalog lists' 15/10 margins around each tile; none in a plain list. */
   margins: boolean;
   header?: React.ReactElement | null;
+  /** Drawn under the last row (a loading ring while a page comes). */
+  footer?: React.ReactElement | null;
   /** The highest row index on screen, whenever the rows on screen change. */
   onRowsShown?: (maxIndex: number) => void;
   onRefresh?: () => void;
@@ -106,6 +109,7 @@ export function ProductRowsList({
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
+        ListFooterComponent={footer}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         refreshControl={refreshControl}
