@@ -15,6 +15,8 @@ const BUILD_DEFAULTS = Object.freeze({
   EXPO_PUBLIC_PUSH_ENDPOINT_ANDROID: 'Morivental.morivental-flutter-android-sandbox',
   EXPO_PUBLIC_ANDROID_APP_ID: 'com.tarvelnoxis.morivental',
   EXPO_PUBLIC_IOS_STORE_ID: '',
+  // The map SDK's key belongs to the chain's account: a build without one draws an empty map.
+  EXPO_PUBLIC_MAP_KEY: '',
   EXPO_PUBLIC_WEB_MAP_URL: 'https://yandex.ru/maps/',
 });
 

@@ -17,7 +17,7 @@ module.exports = {
         '^react-native-yamap-plus$': '<rootDir>/test/mocks/yamap.tsx',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|hono|@hono/.*|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|@appmetrica/.*|mindbox-sdk|neverthrow|dequal|date-fns|@gorhom/.*|react-native-.*|standard-navigation))',
+        'node_modules/(?!((jest-)?react-native|hono|@hono/.*|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|@appmetrica/.*|mindbox-sdk|neverthrow|dequal|date-fns|@gorhom/.*|react-native-.*|standard-navigation|supercluster|kdbush))',
       ],
     },
     {

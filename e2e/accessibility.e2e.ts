@@ -106,6 +106,18 @@ const PAGES: CheckedPage[] = [
   { name: 'prescription upload', path: '/recipe', loggedIn: true, ready: 'recipe-attach' },
   { name: 'reels', path: '/reels', ready: 'reel-page-0' },
   { name: 'orders', path: '/clients/orders', loggedIn: true, ready: 'last-orders-list' },
+  { name: 'pharmacies', path: '/stores', ready: 'store_item_0' },
+  {
+    name: 'pharmacies on the map with a balloon',
+    path: '/stores',
+    ready: 'store_item_0',
+    act: async (page, shown) => {
+      await shown.getByTestId('stores-tab-map').click();
+      await shown.getByTestId('placemark_102').click();
+      await expect(page.getByTestId('store-map-balloon')).toBeVisible();
+    },
+  },
+  { name: 'a pharmacy', path: '/stores/details/102', ready: 'store-details-title' },
   {
     name: 'a promotion with its description open',
     path: '/promo/detail/901',

@@ -3,3 +3,14 @@ declare module '*.ttf' {
   const asset: number;
   export default asset;
 }
+
+// Pictures are bundled assets too.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.svg' {
+  const asset: number;
+  export default asset;
+}

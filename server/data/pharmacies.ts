@@ -23,15 +23,18 @@ export interface Pharmacy {
   regionId: string;
   title: string;
   address: string;
-  /** The opening hours as shown. */
-  schedule: string;
+  /** The opening hours as shown; one pharmacy has none. */
+  schedule?: string;
   hours: WeekHours;
   aroundTheClock: boolean;
   /** Two-letter brand code of the chain's shop sign. */
   brand: string;
-  lat: number;
-  lon: number;
+  /** Absent for a pharmacy whose place the chain has not surveyed yet. */
+  lat?: number;
+  lon?: number;
   phone: string;
+  /** Path of its map marker picture below the site's root. */
+  mapMarker?: string;
   metro?: string;
   hasPostomat: boolean;
   hasSbp: boolean;
@@ -68,6 +71,7 @@ export const PHARMACIES: readonly Pharmacy[] = [
     lat: 55.76525,
     lon: 37.60556,
     phone: '+7 (495) 730-41-18',
+    mapMarker: 'upload/map_markers/mv.png',
     metro: 'Пушкинская',
     hasPostomat: true,
     hasSbp: true,
@@ -85,6 +89,7 @@ export const PHARMACIES: readonly Pharmacy[] = [
     lat: 55.77305,
     lon: 37.67862,
     phone: '+7 (495) 730-41-22',
+    mapMarker: 'upload/map_markers/mv.png',
     metro: 'Бауманская',
     hasPostomat: false,
     hasSbp: true,
@@ -119,6 +124,7 @@ export const PHARMACIES: readonly Pharmacy[] = [
     lat: 55.85311,
     lon: 37.47672,
     phone: '+7 (495) 730-41-40',
+    mapMarker: 'upload/map_markers/mv-old.png',
     metro: 'Речной вокзал',
     hasPostomat: true,
     hasSbp: true,
@@ -133,9 +139,8 @@ export const PHARMACIES: readonly Pharmacy[] = [
     hours: daily('08:00', '23:00'),
     aroundTheClock: false,
     brand: 'ФЛ',
-    lat: 55.65264,
-    lon: 37.74388,
     phone: '+7 (495) 730-41-57',
+    mapMarker: 'upload/map_markers/fl.png',
     metro: 'Марьино',
     hasPostomat: false,
     hasSbp: true,
@@ -183,7 +188,6 @@ export const PHARMACIES: readonly Pharmacy[] = [
     regionId: REGION_SAINT_PETERSBURG,
     title: 'Аптека Моривентал на Васильевском',
     address: 'г. Санкт-Петербург, 7-я линия В.О., д. 42',
-    schedule: 'Ежедневно 08:00–22:00',
     hours: daily('08:00', '22:00'),
     aroundTheClock: false,
     brand: 'МВ',
@@ -317,9 +321,10 @@ export function pharmacyJson(p: Pharmacy): Record<string, unknown> {
     FULL_ADDRESS: p.address,
     SCHEDULE: p.schedule,
     BRAND: p.brand,
-    GPS_LAT: String(p.lat),
-    GPS_LON: String(p.lon),
+    GPS_LAT: p.lat === undefined ? undefined : String(p.lat),
+    GPS_LON: p.lon === undefined ? undefined : String(p.lon),
     PHONE: p.phone,
+    MAP_MARKER: p.mapMarker,
     HAS_POSTOMAT: p.hasPostomat,
     HAS_SBP: p.hasSbp,
   };

@@ -17,6 +17,7 @@ const MATERIAL = {
   'attach-file': 0xe226,
   'calendar-today': 0xe935,
   cancel: 0xe5c9,
+  check: 0xe5ca,
   'check-box': 0xe834,
   'check-box-outline-blank': 0xe835,
   'check-circle': 0xe86c,

@@ -348,7 +348,7 @@ describe('prices, bonuses and orders', () => {
     });
   });
 
-  it('applies a known promo code and bonus points, refuses an unknown code and too many points', async () => {
+  it('applies a known promo code and bonus points, marks an unknown code, refuses too many points', async () => {
     const k = kit();
     const token = k.session(ANNA);
     const apply = (promoCodeName: string, spendBonusPoints: number) =>
@@ -368,7 +368,7 @@ describe('prices, bonuses and orders', () => {
     const promo = await apply('весна10', 0);
     expect(promo.json.status).toBe(true);
     const data = promo.json.data as Json;
-    expect(data.PROMO_CODES).toEqual({ весна10: { APPLY_SUCCESS: true } });
+    expect(data.PROMO_CODES).toEqual({ ВЕСНА10: { APPLY_SUCCESS: true } });
     expect(Math.round(Number(data.TOTAL_DISCOUNTED_PRICE) * 100)).toBe(
       Object.values(data.BASKET as Record<string, string>).reduce(
         (a, v) => a + Math.round(Number(v) * 100),
@@ -381,7 +381,10 @@ describe('prices, bonuses and orders', () => {
     expect(Math.round(Number((bonus.json.data as Json).TOTAL_DISCOUNTED_PRICE) * 100)).toBe(
       base - 5000,
     );
-    expect((await apply('НЕТТАКОГО', 0)).json).toMatchObject({ status: false });
+    const unknown = await apply('abc', 0);
+    expect(unknown.json.status).toBe(true);
+    expect((unknown.json.data as Json).PROMO_CODES).toEqual({ ABC: { APPLY_SUCCESS: false } });
+    expect(Math.round(Number((unknown.json.data as Json).TOTAL_DISCOUNTED_PRICE) * 100)).toBe(base);
     expect((await apply('', 100000)).json).toMatchObject({ status: false });
   });
 

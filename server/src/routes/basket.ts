@@ -313,7 +313,8 @@ function recalculation(
   const total = prices.reduce((a, b) => a + b, 0);
   const initial = lines.reduce((a, l) => a + (l.oldUnit ?? l.unit) * l.line.quantity, 0);
   const codes = new Map<string, { APPLY_SUCCESS: boolean }>();
-  if (code !== '') codes.set(promoCode.trim(), { APPLY_SUCCESS: percent > 0 });
+  // An unknown code is answered in the prices, not refused: marked with no discount.
+  if (code !== '') codes.set(code, { APPLY_SUCCESS: percent > 0 });
   return {
     total,
     json: {
@@ -592,9 +593,6 @@ function applyBonus(c: Ctx): Response {
   const lines = priced(basketOf(state, owner), regionOfBody(body), false);
   if (lines.length === 0) return json(c, { status: false, message: 'Корзина пуста' });
   const code = textOf(body.promoCodeName);
-  if (code !== '' && PROMO_CODES[code.toUpperCase()] === undefined) {
-    return json(c, { status: false, message: `Промокод «${code}» не найден или уже не действует` });
-  }
   const spend = wholeOf(body.spendBonusPoints) ?? 0;
   const balance = balanceOf(state, owner);
   const r = recalculation(lines, balance, code, spend);

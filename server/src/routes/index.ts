@@ -19,6 +19,7 @@ import { registerRecipe } from './recipe';
 import { registerReels } from './reels';
 import { registerSbp } from './sbp';
 import { registerSettings } from './settings';
+import { registerStores } from './stores';
 import { registerUser } from './user';
 
 /**
@@ -51,4 +52,5 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerPromos(api, state, test, site);
   registerPromoBanners(api, state, test, site);
   registerReels(api, state, test, site);
+  registerStores(api, state, test, site);
 };

@@ -16,6 +16,8 @@ export interface BuildSettings {
   iosStoreId: string;
   /** Appended to a bonus card's QR code before hashing; the tills check with the same one. */
   qrSalt: string;
+  /** The map SDK's key. */
+  mapKey: string;
   /** A public web map that reads "rtext", "pt", "z" and "l": the route to a pharmacy. */
   webMapUrl: string;
 }
@@ -34,6 +36,7 @@ function fromBuild(): BuildSettings {
     androidAppId: process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? '',
     iosStoreId: process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '',
     qrSalt: process.env.EXPO_PUBLIC_QR_SALT ?? '',
+    mapKey: process.env.EXPO_PUBLIC_MAP_KEY ?? '',
     webMapUrl: process.env.EXPO_PUBLIC_WEB_MAP_URL ?? '',
   };
 }

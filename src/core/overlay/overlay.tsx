@@ -17,6 +17,8 @@ import { createStore, useStore } from '@/core/store';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
+import { AnchoredPopupHost, closeAnchoredPopup } from './anchored-popup';
+
 /**
  * The one app-wide host of snack bars, bottom sheets and the blocking loading overlay.
  * Callers use the functions below from handlers and effects; the host draws whatever is
@@ -123,6 +125,7 @@ export function resetOverlayForTests(): void {
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = undefined;
   overlay.set({ ...NOTHING_OPEN });
+  closeAnchoredPopup();
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -148,6 +151,7 @@ export function OverlayHost() {
       {current.sheets.map((s) => (
         <SheetView key={s.id} entry={s} />
       ))}
+      <AnchoredPopupHost />
       {current.snack ? <SnackBarView key={current.snack.id} text={current.snack.text} /> : null}
       {current.loading ? <LoadingOverlayView /> : null}
     </>

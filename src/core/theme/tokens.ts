@@ -188,6 +188,12 @@ export interface UiShades {
   readonly orderDone: string;
   /** The status of an order under way. */
   readonly orderActive: string;
+  /** The map balloon's ground and texts, and its "Выбрать" button. */
+  readonly balloon: string;
+  readonly onBalloon: string;
+  readonly chooseStoreButton: string;
+  /** The line under a row of the pharmacies list. */
+  readonly storeRowLine: string;
 }
 
 const css = argbToCss;
@@ -254,6 +260,11 @@ const sharedShades = {
   orderAttention: brandCss.magenta,
   orderDone: brandCss.blueGrey,
   orderActive: brandCss.green,
+  // The map balloon is white with black texts in both themes, as the maps around it are.
+  balloon: WHITE,
+  onBalloon: 'rgba(0,0,0,0.87)',
+  chooseStoreButton: brandCss.blueGrey,
+  storeRowLine: '#BDBDBD',
 } as const;
 
 const lightShades: UiShades = Object.freeze({

@@ -111,6 +111,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private readonly changing = new Set<string>();
   private sendingOrder = false;
   private applyingBonus = false;
+  private settingEmployee = false;
   /** Merges of held lines whose requests are still under way. */
   private merges: Promise<void>[] = [];
   /** The re-creation for a new region under way, if any. */
@@ -166,9 +167,19 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     this.handle(ApplyBonus, (e, emit) => this.onApplyBonus(e, emit));
     this.handle(SetEmployeeBasket, async (e, emit) => {
       if (!(e.state instanceof BasketWithItemsState)) return;
-      this.currentBasket = e.state.basket.copyWithParams({ setEmployee: e.value });
-      emit(this.shownAfterLoad(await this.getBasketAndStore(this.employeeText())));
+      this.settingEmployee = true;
+      try {
+        this.currentBasket = e.state.basket.copyWithParams({ setEmployee: e.value });
+        emit(this.shownAfterLoad(await this.getBasketAndStore(this.employeeText())));
+      } finally {
+        this.settingEmployee = false;
+      }
     });
+  }
+
+  /** A bonus, promo-code or employee-mode change is under way: the checkout waits for it. */
+  get checkoutChangeUnderWay(): boolean {
+    return this.applyingBonus || this.settingEmployee;
   }
 
   /** "Y" while the held basket is in employee mode. */

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useMachine, useMachineState, usePort } from '@/core/bloc/react';
@@ -115,7 +115,8 @@ function CartScroll({ userState }: { userState: UserLoaded }) {
   }, [state, bloc, user, hasToken]);
 
   // Any new basket state puts the bonus field back to the points that may be written off.
-  useEffect(() => {
+  // A layout effect, so it runs before the bonus block's own correction of the field.
+  useLayoutEffect(() => {
     if (!(state instanceof BasketLoaded)) return;
     controllers.bonus.setText(String(bonusLimitOf(state)));
   }, [state, controllers]);
