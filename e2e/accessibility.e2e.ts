@@ -104,6 +104,7 @@ const PAGES: CheckedPage[] = [
   { name: 'news list', path: '/news', ready: 'news-list' },
   { name: 'a news item', path: '/news/details/512', ready: 'news-promo-rules' },
   { name: 'prescription upload', path: '/recipe', loggedIn: true, ready: 'recipe-attach' },
+  { name: 'reels', path: '/reels', ready: 'reel-page-0' },
   { name: 'orders', path: '/clients/orders', loggedIn: true, ready: 'last-orders-list' },
   { name: 'pharmacies', path: '/stores', ready: 'store_item_0' },
   {

@@ -111,6 +111,8 @@ test.describe('news', () => {
     const home = await openHome(page);
     // Endless: one page back from the first item is the last one.
     const pages = home.getByTestId('news-carusel-pages');
+    // Below the reels strip and the banners: brought on screen first.
+    await pages.scrollIntoViewIfNeeded();
     await expect(visible(page, '/', 'news-carusel-item-511')).toBeInViewport();
     await pages.evaluate((el) => (el.scrollLeft -= el.clientWidth * 0.8));
     await expect(visible(page, '/', 'news-carusel-item-515')).toBeInViewport();

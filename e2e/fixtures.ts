@@ -70,7 +70,12 @@ export const test = base.extend<{ standin: Standin }, { standinUrl: string }>({
       const t = `${standinUrl}/__test`;
       const standin: Standin = {
         url: standinUrl,
-        reset: async () => void (await call(`${t}/reset`, json({}))),
+        reset: async () => {
+          await call(`${t}/reset`, json({}));
+          // The site's start reel would open the viewer over home in every test; the reels'
+          // own tests turn it back on.
+          await call(`${t}/reels`, json({ start: false }));
+        },
         fault: async (p, kind, count = 1, ms) =>
           void (await call(`${t}/fault`, json({ path: p, kind, count, ms }))),
         requests: async () => {

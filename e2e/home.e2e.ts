@@ -39,6 +39,7 @@ test('a guest: the search bar, the promo tiles and the popular goods, none of th
   await expect(home(page).getByText('Аптека рядом с вами')).toHaveCount(0);
   expect(await blocks(page)).toEqual([
     'home-block-search',
+    'home-block-reels',
     'home-block-top-navigation',
     'home-block-banners',
     'home-block-bookmarks',
@@ -79,6 +80,7 @@ test('logged in: the ready orders, then the card with its balance, the orders, t
   await expect(ready.getByTestId(/^ready-order-/)).toHaveText(['№102', '№101']);
   expect(await blocks(page)).toEqual([
     'home-block-search',
+    'home-block-reels',
     'home-block-ready-orders',
     'home-block-top-navigation',
     'home-block-banners',

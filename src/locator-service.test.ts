@@ -221,6 +221,7 @@ describe('the app wiring', () => {
       .filter(([, port]) => scope.ports.get(port) !== undefined)
       .map(([name]) => name);
     expect(filled).toEqual([
+      'reels',
       'readyOrders',
       'banners',
       'bookmarks',

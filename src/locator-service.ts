@@ -24,6 +24,7 @@ import { popularModule } from '@/features/popular/popular-module';
 import { productsCaruselModule } from '@/features/products-carusel/products-carusel-module';
 import { promosModule } from '@/features/promos/promos-module';
 import { recipeModule } from '@/features/recipe/recipe-module';
+import { reelsModule } from '@/features/reels/reels-module';
 import { sbpModule } from '@/features/sbp/sbp-module';
 import { searchModule } from '@/features/search/search-module';
 import { settingsModule } from '@/features/settings/settings-module';
@@ -98,6 +99,7 @@ export const features: readonly FeatureModule[] = [
   recipeModule,
   lastOrdersModule,
   sbpModule,
+  reelsModule,
 ];
 
 /** Runs each phase over every module, in module order, before the next phase. */

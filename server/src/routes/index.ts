@@ -16,6 +16,7 @@ import { registerPopulars } from './populars';
 import { registerPromoBanners } from './promo-banners';
 import { registerPromos } from './promos';
 import { registerRecipe } from './recipe';
+import { registerReels } from './reels';
 import { registerSbp } from './sbp';
 import { registerSettings } from './settings';
 import { registerStores } from './stores';
@@ -50,5 +51,6 @@ export const registerRoutes: RegisterFeature = (api, state, test, site) => {
   registerSbp(api, state, test, site);
   registerPromos(api, state, test, site);
   registerPromoBanners(api, state, test, site);
+  registerReels(api, state, test, site);
   registerStores(api, state, test, site);
 };
