@@ -160,6 +160,7 @@ export function BonusesAndPromocodeWidget({ mindBox, controllers, bonusLimit }: 
           )}
           <TextInput
             testID="bonus-field"
+            accessibilityLabel="Бонусы к списанию"
             style={[styles.input, bonusApplied && styles.inputOff]}
             value={block.bonusText}
             onChangeText={onBonusTyped}
@@ -221,6 +222,7 @@ export function BonusesAndPromocodeWidget({ mindBox, controllers, bonusLimit }: 
           <View style={styles.stepper} />
           <TextInput
             testID="promo-field"
+            accessibilityLabel="Промокод"
             style={[styles.input, block.promoApplied && styles.inputOff]}
             value={block.promoText}
             onChangeText={block.changePromo}

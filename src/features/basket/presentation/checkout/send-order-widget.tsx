@@ -105,7 +105,7 @@ export function SendOrderWidget({ store, controllers, state, available }: SendOr
           <Pressable
             testID="payment-receiving"
             accessibilityRole="radio"
-            accessibilityState={{ selected: payment === SingingPayment.receiving }}
+            aria-checked={payment === SingingPayment.receiving}
             onPress={() => setChosen(SingingPayment.receiving)}
             style={styles.paymentRow}
           >
@@ -117,7 +117,7 @@ export function SendOrderWidget({ store, controllers, state, available }: SendOr
           <Pressable
             testID="payment-sbp"
             accessibilityRole="radio"
-            accessibilityState={{ selected: payment === SingingPayment.sbp }}
+            aria-checked={payment === SingingPayment.sbp}
             onPress={() => setChosen(SingingPayment.sbp)}
             style={styles.paymentRow}
           >
