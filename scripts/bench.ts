@@ -17,6 +17,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { createApp } from '../server/src/app';
 import { ServerState } from '../server/src/state';
+import { withoutStartReel } from '../server/src/routes/reels';
 import { launchChromium } from './browser';
 import { withTestSettings } from './test-settings';
 
@@ -289,6 +290,7 @@ async function main() {
   const app = build('app', root, COMPOSED_HOME, HOME_GOODS, 'npm run -s build:web');
   const bareServer = await serveBuild(bare);
   const appState = new ServerState();
+  withoutStartReel(appState);
   const appServer = await serveBuild(app, appState);
   const session: Session = {
     user: JSON.stringify({ ...BENCH_CLIENT, token: null }),

@@ -16,6 +16,11 @@ type ReelSet = (typeof REEL_SETS)[number];
 /** Which reels the call answers, and whether the site's start reel keeps its mark. */
 const reels = defineSlice<{ set: ReelSet; start: boolean }>(() => ({ set: 'site', start: true }));
 
+/** Drops the site's start reel, whose viewer would cover home (the benches measure home). */
+export function withoutStartReel(state: Parameters<typeof reels.set>[0]): void {
+  reels.set(state, { set: 'site', start: false });
+}
+
 const ALL = [...REELS, ...ABC_REELS, ...MANY_REELS];
 
 const picture = (c: Ctx, file: string) => `${new URL(c.req.url).origin}${REEL_PICTURES}${file}`;
