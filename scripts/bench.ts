@@ -33,6 +33,8 @@ interface Marker {
   selector: string;
   /** The element's text must match this (a RegExp source). */
   text?: string;
+  /** A first state that draws nothing (no room taken): being in the page is enough. */
+  empty?: boolean;
 }
 
 const HOME_PAGE = '[data-testid="shell-page"][data-path="/"]';
@@ -53,6 +55,16 @@ const COMPOSED_HOME: Marker[] = [
     selector: '[data-testid="populars-loading"], [data-testid="populars-carusel"]',
   },
   { what: 'search bar', selector: `${HOME_PAGE} [data-testid="search-bar"]` },
+  // The reels strip and the second banner row take no room until their reply has something
+  // to show; the first banner row and the bookmarks keep their boxes from the start.
+  { what: 'reels block', selector: `${HOME_PAGE} [data-testid="home-block-reels"]`, empty: true },
+  { what: 'banners block', selector: `${HOME_PAGE} [data-testid="home-block-banners"]` },
+  { what: 'bookmarks block', selector: `${HOME_PAGE} [data-testid="home-block-bookmarks"]` },
+  {
+    what: 'second banners block',
+    selector: `${HOME_PAGE} [data-testid="home-block-second-banners"]`,
+    empty: true,
+  },
   {
     what: 'promo tiles',
     selector: `${HOME_PAGE} [data-testid="home-block-promos"] [data-testid="promo_grid_item_1"]`,
@@ -180,6 +192,7 @@ async function firstFrameShowing(page: Page, markers: Marker[]): Promise<number>
     (markers) => {
       for (const m of markers) {
         const found = Array.from(document.querySelectorAll<HTMLElement>(m.selector)).some((el) => {
+          if (m.empty) return true;
           const box = el.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) return false;
           return m.text === undefined || new RegExp(m.text).test(el.textContent ?? '');

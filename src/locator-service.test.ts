@@ -1,9 +1,13 @@
 import type { FeatureModule } from '@/core/feature/feature-module';
-import { featureScope } from '@/core/feature/feature-scope';
+import { featureScope, wireLaterFeatures } from '@/core/feature/feature-scope';
 import type { PortAnswer } from '@/core/feature/ports';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import { homeBlockPorts } from '@/features/home/presentation/home-block-ports';
+import {
+  checkoutSlotsPort,
+  lastOrdersResetPort,
+} from '@/features/basket/presentation/helpers/cart-ports';
 import { guestCartPort } from '@/features/basket/presentation/helpers/guest-cart-port';
 import { basketSyncPort } from '@/features/common/presentation/widgets/basket-sync-port';
 import {
@@ -12,12 +16,14 @@ import {
   shellSessionPort,
 } from '@/features/common/presentation/widgets/shell-ports';
 import { basketRefreshPort } from '@/features/location/presentation/bloc/basket-refresh-port';
+import { LastOrdersCubit } from '@/features/last-orders/presentation/cubit/last-orders-cubit';
 import { orderPayButtonPort } from '@/features/last-orders/presentation/widgets/order-pay-button-slot';
 import { BonusCardBloc } from '@/features/user/presentation/bloc/bonus-card-bloc';
 import { bonusCardReloadPort } from '@/features/user/presentation/bloc/bonus-card-reload-port';
 import { UserBloc } from '@/features/user/presentation/bloc/user-bloc';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { ThemesLocalDataSource } from '@/features/themes/data/datasources/themes-local-data-source';
+import { pageFeatures } from '@/pages/page-features';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 
 import { features, ServiceLocator, init, registerFeatures, sl } from './locator-service';
@@ -126,8 +132,6 @@ describe('the app wiring', () => {
     const store = new MemoryKeyValueStore();
     await store.setString('MV_STORED_THEME', '"dark"');
     await init(async () => store);
-    machines = factory.mock.calls.map((c) => c[0]);
-    singletons = singleton.mock.calls.map((c) => c[0]);
     order = [
       ...factory.mock.calls.map((c, i) => ({
         kind: 'factory' as const,
@@ -142,6 +146,10 @@ describe('the app wiring', () => {
     ]
       .sort((x, y) => x.at - y.at)
       .map(({ kind, type }) => ({ kind, type }));
+    // The pages' own, as their code wires them when it comes.
+    registerFeatures(sl, pageFeatures);
+    machines = factory.mock.calls.map((c) => c[0]);
+    singletons = singleton.mock.calls.map((c) => c[0]);
     jest.restoreAllMocks();
   });
   afterEach(() => sl.reset());
@@ -200,12 +208,25 @@ describe('the app wiring', () => {
   });
 
   // Catches a port that no module answers any more, or answers twice.
-  it('answers every port between features: the shell at once, the others as their machines are made', () => {
-    const scope = featureScope(features, (type) => sl.get(type));
+  it("answers every port between features: the shell at once, the pages' once they are wired, the others as their machines are made", () => {
+    // Registered already: the scope wires only the pages' start calls and ports.
+    const scope = featureScope(
+      features,
+      (type) => sl.get(type),
+      () => undefined,
+    );
     const filled = (ports: PortAnswer[0][]) => ports.map((p) => scope.ports.get(p) !== undefined);
-    expect(
-      filled([shellSessionPort, shellBasketPort, shellFavoritesPort, orderPayButtonPort]),
-    ).toEqual([true, true, true, true]);
+    expect(filled([shellSessionPort, shellBasketPort, shellFavoritesPort])).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const pagePorts = [orderPayButtonPort, checkoutSlotsPort];
+    expect(filled(pagePorts)).toEqual([false, false]);
+    wireLaterFeatures(scope, pageFeatures);
+    expect(filled(pagePorts)).toEqual([true, true]);
+    scope.get(LastOrdersCubit);
+    expect(filled([lastOrdersResetPort])).toEqual([true]);
     const byMachine = [guestCartPort, bonusCardReloadPort, basketRefreshPort, basketSyncPort];
     expect(filled(byMachine)).toEqual([false, false, false, false]);
     scope.get(UserBloc);

@@ -11,24 +11,17 @@ import { articlesModule } from '@/features/articles/articles-module';
 import { bannersModule } from '@/features/banners/banners-module';
 import { basketModule } from '@/features/basket/basket-module';
 import { bookmarksModule } from '@/features/bookmarks/bookmarks-module';
-import { brandsModule } from '@/features/brands/brands-module';
 import { catalogModule } from '@/features/catalog/catalog-module';
-import { contactsModule } from '@/features/contacts/contacts-module';
 import { favoritesModule } from '@/features/favorites/favorites-module';
 import { lastOrdersModule } from '@/features/last-orders/last-orders-module';
-import { legalModule } from '@/features/legal/legal-module';
 import { locationModule } from '@/features/location/location-module';
 import { newsModule } from '@/features/news/news-module';
 import { notificationsModule } from '@/features/notifications/notifications-module';
 import { popularModule } from '@/features/popular/popular-module';
-import { productsCaruselModule } from '@/features/products-carusel/products-carusel-module';
 import { promosModule } from '@/features/promos/promos-module';
-import { recipeModule } from '@/features/recipe/recipe-module';
 import { reelsModule } from '@/features/reels/reels-module';
-import { sbpModule } from '@/features/sbp/sbp-module';
 import { searchModule } from '@/features/search/search-module';
 import { settingsModule } from '@/features/settings/settings-module';
-import { storesModule } from '@/features/stores/stores-module';
 import { themesModule } from '@/features/themes/themes-module';
 import { userModule } from '@/features/user/user-module';
 import { KeyValueStore, openKeyValueStore } from '@/platform/storage/key-value-store';
@@ -72,33 +65,28 @@ export class ServiceLocator implements FactoryRegistry, SingletonRegistry {
 export const sl = new ServiceLocator();
 
 /**
- * Every feature of the app; a new feature adds its module here. The order is the order of
- * their start-up: the theme first, whose stored choice the first paint waits for.
+ * The features the first page and the shell need, wired at start; a new feature adds its
+ * module here, and what only its pages use to `pageFeatures` (`src/pages/page-features.ts`).
+ * The order is the order of their start-up: the theme first, whose stored choice the first
+ * paint waits for.
  */
 export const features: readonly FeatureModule[] = [
   themesModule,
   locationModule,
-  legalModule,
-  contactsModule,
   articlesModule,
   newsModule,
   catalogModule,
   bannersModule,
   bookmarksModule,
-  brandsModule,
   popularModule,
-  productsCaruselModule,
   promosModule,
   searchModule,
   userModule,
   notificationsModule,
   settingsModule,
   basketModule,
-  storesModule,
   favoritesModule,
-  recipeModule,
   lastOrdersModule,
-  sbpModule,
   reelsModule,
 ];
 

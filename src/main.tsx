@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { MachineProvider } from '@/core/bloc/react';
 import { GlobalsData } from '@/core/config/globals';
 import { reportHandledError } from '@/core/error/report';
-import { featureScope, makeFirstPageMachines } from '@/core/feature/feature-scope';
+import {
+  featureScope,
+  makeFirstPageMachines,
+  wireLaterFeatures,
+} from '@/core/feature/feature-scope';
 import { createStore, useStore } from '@/core/store';
 import { ErrorGuard } from '@/core/startup/error-guard';
 import { handlePushClick } from '@/core/startup/push-click';
@@ -18,8 +22,9 @@ import {
   useRussianLocale,
 } from '@/core/startup/start-steps';
 import { startViewTree, useViewTreeStarted } from '@/core/startup/view-tree';
-import { features, init, sl } from '@/locator-service';
+import { features, init, registerFeatures, sl } from '@/locator-service';
 import { AppFrame } from '@/pages/app-frame';
+import { pageFeaturesAtStart } from '@/pages/route-pages';
 import type { AnalyticsPort } from '@/platform/analytics/analytics-port';
 import { createAnalytics } from '@/platform/analytics/analytics-sdk';
 import { retryChunkLoads } from '@/platform/chunks';
@@ -32,9 +37,15 @@ import { createPush } from '@/platform/push/push-sdk';
 
 /**
  * One instance per state machine for the run, each made the first time a view asks, with the
- * start calls and ports the feature modules declare.
+ * start calls and ports the feature modules declare; the pages' own are wired when their code
+ * comes: on the web with their chunk, on Android and iOS here, at start.
  */
-const scope = featureScope(features, (type) => sl.get(type));
+const scope = featureScope(
+  features,
+  (type) => sl.get(type),
+  (modules) => registerFeatures(sl, modules),
+);
+wireLaterFeatures(scope, pageFeaturesAtStart);
 
 export interface StartDeps {
   analytics: AnalyticsPort;

@@ -1,6 +1,7 @@
 // Every page but home, in one module: on the web it is one chunk fetched after the first page,
 // so code the pages share is never split out into a chunk the first page would load too.
-// The order sheet that home's pills open comes with them.
+// The order sheet that home's pills open comes with them, and so do the pages' own machines.
+export { pageFeatures } from './page-features';
 export { ArticleStateManagmentWidget } from '@/features/articles/presentation/pages/article-page';
 export { ArticlesListWidget } from '@/features/articles/presentation/pages/articles-list-page';
 export { BannerDetailsWidget } from '@/features/banners/presentation/pages/banner-details-page';

@@ -2,6 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { Cubit } from '@/core/bloc/bloc';
+import { MachineProvider, useMachineState } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
+import { featureScope } from '@/core/feature/feature-scope';
+import { registerFeatures, ServiceLocator } from '@/locator-service';
+
 import { renderWidget } from '../../test/render';
 import { createLazyPages } from './lazy-pages';
 
@@ -72,6 +78,37 @@ describe('pages fetched in a lazy module', () => {
     } finally {
       g.requestIdleCallback = before;
     }
+  });
+
+  it("wires the pages' own features before the first of them draws", async () => {
+    class PageCubit extends Cubit<string> {
+      constructor() {
+        super('страница');
+      }
+    }
+    const registry = new ServiceLocator();
+    const scope = featureScope(
+      [],
+      (type) => registry.get(type),
+      (modules) => registerFeatures(registry, modules),
+    );
+    const features: FeatureModule[] = [
+      { machines: (sl) => sl.registerFactory(PageCubit, () => new PageCubit()) },
+    ];
+    function Page() {
+      return <Text>{useMachineState(PageCubit)}</Text>;
+    }
+    const pages = createLazyPages(
+      async () => ({ Page, features }),
+      (m) => m.features,
+    );
+    const Lazy = pages.page('Page');
+    await renderWidget(
+      <MachineProvider scope={scope}>
+        <Lazy />
+      </MachineProvider>,
+    );
+    await waitFor(() => expect(screen.getByText('страница')).toBeTruthy());
   });
 
   it('asks again after a failed fetch', async () => {

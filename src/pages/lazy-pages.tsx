@@ -1,6 +1,9 @@
 import React, { type ComponentType, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScope } from '@/core/bloc/react';
+import type { FeatureModule } from '@/core/feature/feature-module';
+import { wireLaterFeatures } from '@/core/feature/feature-scope';
 import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number };
@@ -14,7 +17,14 @@ export interface LazyPages<M> {
   preload(): void;
 }
 
-export function createLazyPages<M extends object>(fetchModule: () => Promise<M>): LazyPages<M> {
+/**
+ * `featuresOf` names the feature modules that come with the pages (their own machines): they
+ * are wired before the first of the pages draws.
+ */
+export function createLazyPages<M extends object>(
+  fetchModule: () => Promise<M>,
+  featuresOf: (m: M) => readonly FeatureModule[] = () => [],
+): LazyPages<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
   const load = () => {
@@ -31,7 +41,14 @@ export function createLazyPages<M extends object>(fetchModule: () => Promise<M>)
 
   return {
     page<K extends keyof M>(name: K): M[K] {
-      const pick = (m: M) => m[name] as unknown as ComponentType<Props>;
+      const pick = (m: M) => {
+        const Picked = m[name] as unknown as ComponentType<Props>;
+        // The pages' machines are registered before the page asks for one (once per run).
+        return function WiredPage(props: Props) {
+          wireLaterFeatures(useScope(), featuresOf(m));
+          return <Picked {...props} />;
+        };
+      };
       const Page = React.lazy(() => load().then((m) => ({ default: pick(m) })));
       function LazyPage(props: Props) {
         // Once the module is in, a page draws at once, as on Android and iOS: suspending even

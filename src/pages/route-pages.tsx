@@ -2,5 +2,6 @@
 // Android and iOS have the whole bundle at start: pages are plain imports there, so no page
 // gets a loading state of its own.
 export * from './all-pages';
+export { pageFeatures as pageFeaturesAtStart } from './all-pages';
 
 export function preloadPages(): void {}

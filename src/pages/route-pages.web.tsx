@@ -1,8 +1,17 @@
 import type * as All from './all-pages';
 import { createLazyPages } from './lazy-pages';
 
-// The web fetches the pages but home after the first page is drawn, all in one chunk.
-const pages = createLazyPages<typeof All>(() => import('./all-pages'));
+import type { FeatureModule } from '@/core/feature/feature-module';
+
+// The web fetches the pages but home after the first page is drawn, all in one chunk, with
+// their own machines, which are wired before the first of them draws.
+const pages = createLazyPages<typeof All>(
+  () => import('./all-pages'),
+  (m) => m.pageFeatures,
+);
+
+/** The pages' machines come with their chunk, not at start. */
+export const pageFeaturesAtStart: readonly FeatureModule[] = [];
 
 /** Fetches the pages once the browser is idle, so that the first one opened need not wait. */
 export const preloadPages = (): void => pages.preload();

@@ -42,6 +42,33 @@ export class MachineScope {
     }
   }
 
+  /**
+   * Start calls of features wired after the start (the pages' own, on the web with their
+   * chunk). A machine made already gets its call at once; one that has a call already gets
+   * the new one after it.
+   */
+  extend(starts: readonly StartCall[]): void {
+    const seen = new Set<AnyMachineType>();
+    for (const [type] of starts) {
+      if (seen.has(type)) throw new Error(`${type.name} has two start calls`);
+      seen.add(type);
+    }
+    for (const [type, start] of starts) {
+      const earlier = this.starts.get(type);
+      this.starts.set(
+        type,
+        earlier
+          ? (m: never, ports: Ports) => {
+              earlier(m, ports);
+              start(m, ports);
+            }
+          : start,
+      );
+      const made = this.instances.get(type as MachineType<AnyMachine>);
+      if (made) (start as (machine: AnyMachine, ports: Ports) => void)(made, this.ports);
+    }
+  }
+
   get<M extends AnyMachine>(type: MachineType<M>): M {
     const t = type as MachineType<AnyMachine>;
     let m = this.instances.get(t);

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/bloc';
 import { startCall } from '@/core/bloc/react';
 
 import type { FeatureModule } from './feature-module';
-import { featureScope, makeFirstPageMachines } from './feature-scope';
+import { featureScope, makeFirstPageMachines, wireLaterFeatures } from './feature-scope';
 import { definePort, Ports } from './ports';
 
 class Counter extends Cubit<number> {
@@ -61,6 +61,51 @@ describe('the feature scope', () => {
     expect(scope.ports.get(namePort)).toBe('b');
     makeFirstPageMachines(scope, modules);
     expect(log).toEqual(['a', 'b', 'Other', 'Counter']);
+  });
+
+  it('wires later modules once: their registrations, ports and start calls, after the earlier ones and at once for a machine made already', () => {
+    const log: string[] = [];
+    const registered = new Set<unknown>();
+    const later: FeatureModule[] = [
+      {
+        machines: () => void registered.add(Other),
+        starts: [
+          startCall(Counter, () => void log.push('later counter start')),
+          startCall(Other, () => void log.push('other start')),
+        ],
+        connect: (p) => p.fill(namePort, 'later'),
+      },
+    ];
+    const scope = featureScope(
+      [{ starts: [startCall(Counter, () => void log.push('counter start'))] }],
+      (type) => {
+        if ((type as unknown) === Other && !registered.has(Other))
+          throw new Error('Other is not registered');
+        return new (type as unknown as new () => never)();
+      },
+      (modules) => modules.forEach((m) => m.machines?.(undefined as never)),
+    );
+    scope.get(Counter);
+    expect(() => scope.get(Other)).toThrow(/not registered/);
+    wireLaterFeatures(scope, later);
+    wireLaterFeatures(scope, later);
+    expect(log).toEqual(['counter start', 'later counter start']);
+    expect(scope.ports.get(namePort)).toBe('later');
+    scope.get(Other);
+    expect(log).toEqual(['counter start', 'later counter start', 'other start']);
+  });
+
+  it('runs a later start call after the earlier one for a machine made after the wiring', () => {
+    const log: string[] = [];
+    const scope = featureScope(
+      [{ starts: [startCall(Counter, () => void log.push('first'))] }],
+      (type) => new (type as unknown as new () => never)(),
+      () => undefined,
+    );
+    wireLaterFeatures(scope, [{ starts: [startCall(Counter, () => void log.push('later'))] }]);
+    expect(log).toEqual([]);
+    scope.get(Counter);
+    expect(log).toEqual(['first', 'later']);
   });
 
   it.each([

@@ -29,7 +29,6 @@ import { connectOrderSuccess } from './presentation/bloc/order-success';
 import { rememberLoadedBaskets } from './presentation/bloc/shown-basket';
 import { connectBasketSync } from './presentation/widgets/basket-session-watcher';
 import { connectShellBasket } from './presentation/widgets/shell-basket';
-import { connectCheckout, resetChoicesAfterOrders } from './presentation/checkout/checkout-slots';
 
 export const basketModule: FeatureModule = {
   // The basket answers the city list's refresh and the top bar's sync once it is made, and
@@ -40,13 +39,9 @@ export const basketModule: FeatureModule = {
       connectBasketSync(bloc, ports);
       connectOrderSuccess(bloc, ports);
       rememberLoadedBaskets(bloc);
-      resetChoicesAfterOrders(bloc);
     }),
   ],
-  connect: (ports) => {
-    connectShellBasket(ports);
-    connectCheckout(ports);
-  },
+  connect: connectShellBasket,
   machines: (sl) => {
     sl.registerFactory(
       BasketBloc,

@@ -17,11 +17,9 @@ import { LocationRepository } from './domain/repositories/location-repository';
 import { PositionService } from './domain/repositories/position-service';
 import { FindCityByCoords } from './domain/usecases/find-city-by-coords';
 import { GetCurrentCityDetails } from './domain/usecases/get-current-city-details';
-import { GetLocations } from './domain/usecases/get-locations';
 import { GetSavedCurrentCityCode } from './domain/usecases/get-saved-current-city-code';
 import { SaveCurrentCity } from './domain/usecases/save-current-city';
 import { CurrentCityBloc } from './presentation/bloc/current-city-bloc';
-import { LocationsBloc } from './presentation/bloc/locations-bloc';
 
 export const locationModule: FeatureModule = {
   starts: [
@@ -41,10 +39,8 @@ export const locationModule: FeatureModule = {
           sl.get(PositionService),
         ),
     );
-    sl.registerFactory(LocationsBloc, () => new LocationsBloc(sl.get(GetLocations)));
   },
   useCases: (sl) => {
-    sl.registerLazySingleton(GetLocations, () => new GetLocations(sl.get(LocationRepository)));
     sl.registerLazySingleton(
       GetSavedCurrentCityCode,
       () => new GetSavedCurrentCityCode(sl.get(LocationRepository)),

@@ -8,9 +8,7 @@ import {
 import { NewsRepositoryImp } from './data/repositories/news-repository-imp';
 import { NewsRepository } from './domain/repositories/news-repository';
 import { GetNews } from './domain/usecases/get-news';
-import { GetNewsDetails } from './domain/usecases/get-news-details';
 import { NewsCubit } from './presentation/cubit/news-cubit';
-import { NewsDetailsCubit } from './presentation/cubit/news-details-cubit';
 import { connectHomeNews } from './presentation/widgets/home-news-block';
 
 // The carousel and the list start the first load when they find the cubit in its initial
@@ -19,11 +17,9 @@ export const newsModule: FeatureModule = {
   connect: connectHomeNews,
   machines: (sl) => {
     sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(GetNews)));
-    sl.registerFactory(NewsDetailsCubit, () => new NewsDetailsCubit(sl.get(GetNewsDetails)));
   },
   useCases: (sl) => {
     sl.registerLazySingleton(GetNews, () => new GetNews(sl.get(NewsRepository)));
-    sl.registerLazySingleton(GetNewsDetails, () => new GetNewsDetails(sl.get(NewsRepository)));
   },
   repositories: (sl) => {
     sl.registerLazySingleton(

@@ -1,8 +1,6 @@
 import { startCall } from '@/core/bloc/react';
 import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
-import { CatalogRepository } from '@/features/catalog/catalog-module';
-import { onCustomerLogout } from '@/features/user/user-module';
 
 import {
   PromoRemoteDataSource,
@@ -10,78 +8,20 @@ import {
 } from './data/datasources/promo-remote-data-source';
 import { PromosRepositoryImp } from './data/repositories/promos-repository-imp';
 import { PromosRepository } from './domain/repositories/promos-repository';
-import { ApplyProductsFiltersUseCase } from './domain/usecases/apply-products-filters-use-case';
-import { GetPromoDetails } from './domain/usecases/get-promo-details';
-import { GetPromoDetailsProducts } from './domain/usecases/get-promo-details-products';
-import { GetPromoPersonalProductsUseCase } from './domain/usecases/get-promo-personal-products-use-case';
-import { GetPromoPersonalUseCase } from './domain/usecases/get-promo-personal-use-case';
-import { GetPromopageDetails } from './domain/usecases/get-promopage-details';
-import { GetPromopageDetailsProducts } from './domain/usecases/get-promopage-details-products';
 import { GetPromos } from './domain/usecases/get-promos';
-import { GetPromosList } from './domain/usecases/get-promos-list';
-import { SendSetToBasket } from './domain/usecases/send-set-to-basket';
-import { PromoDetailsCubit } from './presentation/cubit/promo-details-cubit';
 import { connectHomePromos } from './presentation/helpers/home-promos';
-import { PromoPersonalCubit } from './presentation/cubit/promo-personal-cubit';
-import { PromopageDetailsCubit } from './presentation/cubit/promopage-details-cubit';
 import { PromosCubit } from './presentation/cubit/promos-cubit';
-import { PromosListCubit } from './presentation/cubit/promos-list-cubit';
 
+/** Home's promo tiles; the promotion pages' machines are in `promosPagesModule`. */
 export const promosModule: FeatureModule = {
   // Home's tiles load when their machine is first made.
   starts: [startCall(PromosCubit, (c) => c.getAllPromos())],
   connect: connectHomePromos,
   machines: (sl) => {
     sl.registerFactory(PromosCubit, () => new PromosCubit(sl.get(GetPromos)));
-    sl.registerFactory(PromosListCubit, () => new PromosListCubit(sl.get(GetPromosList)));
-    sl.registerFactory(
-      PromopageDetailsCubit,
-      () =>
-        new PromopageDetailsCubit(sl.get(GetPromopageDetails), sl.get(GetPromopageDetailsProducts)),
-    );
-    // The next customer on the device never sees the last one's offers.
-    sl.registerFactory(PromoPersonalCubit, () => {
-      const cubit = new PromoPersonalCubit(
-        sl.get(GetPromoPersonalUseCase),
-        sl.get(GetPromoPersonalProductsUseCase),
-      );
-      onCustomerLogout(() => cubit.setInitialState());
-      return cubit;
-    });
-    sl.registerFactory(PromoDetailsCubit, () => {
-      // Made with the others and never called: no screen loads a promotion's products by id.
-      sl.get(GetPromoDetailsProducts);
-      return new PromoDetailsCubit(
-        sl.get(GetPromoDetails),
-        sl.get(SendSetToBasket),
-        sl.get(ApplyProductsFiltersUseCase),
-      );
-    });
   },
   useCases: (sl) => {
-    const promos = () => sl.get(PromosRepository);
-    sl.registerLazySingleton(GetPromos, () => new GetPromos(promos()));
-    sl.registerLazySingleton(GetPromosList, () => new GetPromosList(promos()));
-    sl.registerLazySingleton(GetPromoDetails, () => new GetPromoDetails(promos()));
-    sl.registerLazySingleton(GetPromopageDetails, () => new GetPromopageDetails(promos()));
-    sl.registerLazySingleton(GetPromoPersonalUseCase, () => new GetPromoPersonalUseCase(promos()));
-    sl.registerLazySingleton(SendSetToBasket, () => new SendSetToBasket(promos()));
-    sl.registerLazySingleton(
-      GetPromopageDetailsProducts,
-      () => new GetPromopageDetailsProducts(sl.get(CatalogRepository)),
-    );
-    sl.registerLazySingleton(
-      GetPromoDetailsProducts,
-      () => new GetPromoDetailsProducts(sl.get(CatalogRepository)),
-    );
-    sl.registerLazySingleton(
-      GetPromoPersonalProductsUseCase,
-      () => new GetPromoPersonalProductsUseCase(sl.get(CatalogRepository)),
-    );
-    sl.registerLazySingleton(
-      ApplyProductsFiltersUseCase,
-      () => new ApplyProductsFiltersUseCase(sl.get(CatalogRepository)),
-    );
+    sl.registerLazySingleton(GetPromos, () => new GetPromos(sl.get(PromosRepository)));
   },
   repositories: (sl) => {
     sl.registerLazySingleton(

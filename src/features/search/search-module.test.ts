@@ -15,11 +15,15 @@ import {
   SearchContentLoaded,
 } from './presentation/cubit/search-content-cubit';
 import { searchModule } from './search-module';
+import { searchPagesModule } from './search-pages-module';
 
 describe('the search module', () => {
   it('makes state machines that forget the customer’s searches at logout', async () => {
     const sl = new ServiceLocator();
-    registerFeatures(sl, [{ machines: searchModule.machines }]);
+    registerFeatures(sl, [
+      { machines: searchModule.machines },
+      { machines: searchPagesModule.machines },
+    ]);
     const answers = { call: async () => ok([]) };
     for (const type of [
       GetSearchResults,

@@ -9,13 +9,11 @@ import {
 } from './data/datasources/search-remote-data-source';
 import { SearchRepositoryImp } from './data/repositories/search-repository-imp';
 import { SearchRepository } from './domain/repositories/search-repository';
-import { GetSearchContentUseCase } from './domain/usecases/get-search-content-use-case';
 import { GetSearchLastResults } from './domain/usecases/get-search-last-results';
 import { GetSearchProducts } from './domain/usecases/get-search-products';
 import { GetSearchResults } from './domain/usecases/get-search-results';
 import { SaveSearchHistoryUseCase } from './domain/usecases/save-search-history-use-case';
 import { SearchBloc } from './presentation/bloc/search-bloc';
-import { SearchContentCubit } from './presentation/cubit/search-content-cubit';
 
 export const searchModule: FeatureModule = {
   machines: (sl) => {
@@ -29,11 +27,6 @@ export const searchModule: FeatureModule = {
       // The next customer on the device never sees the last one's searches.
       onCustomerLogout(() => bloc.reset());
       return bloc;
-    });
-    sl.registerFactory(SearchContentCubit, () => {
-      const cubit = new SearchContentCubit(sl.get(GetSearchContentUseCase));
-      onCustomerLogout(() => cubit.setInitialState());
-      return cubit;
     });
   },
   useCases: (sl) => {
@@ -52,10 +45,6 @@ export const searchModule: FeatureModule = {
     sl.registerLazySingleton(
       SaveSearchHistoryUseCase,
       () => new SaveSearchHistoryUseCase(sl.get(SearchRepository)),
-    );
-    sl.registerLazySingleton(
-      GetSearchContentUseCase,
-      () => new GetSearchContentUseCase(sl.get(SearchRepository)),
     );
   },
   repositories: (sl) => {

@@ -33,7 +33,7 @@ import { GetPromosList } from '../domain/usecases/get-promos-list';
 import { ServiceLocator } from '@/locator-service';
 import { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 
-import { promosModule } from '../promos-module';
+import { promosPagesModule } from '../promos-pages-module';
 import {
   PromoPersonalCubit,
   PromoPersonalInitial,
@@ -412,8 +412,8 @@ describe('personal offers', () => {
     const locator = new ServiceLocator();
     locator.registerLazySingleton(PromosRepository, () => repo);
     locator.registerLazySingleton(CatalogRepository, () => catalog);
-    promosModule.useCases?.(locator);
-    promosModule.machines?.(locator);
+    promosPagesModule.useCases?.(locator);
+    promosPagesModule.machines?.(locator);
     const personal = locator.get(PromoPersonalCubit);
     repo.personal = ok([new PromoPersonalResponseEntity([], 'Подобрали для вас', ['4'])]);
     await personal.loadPromoPersonal();

@@ -87,12 +87,16 @@ it.each<[string, AnyUseCase, unknown, unknown[]]>([
 });
 
 it('is wired in the locator: every catalog use case over the one catalog repository', async () => {
-  const { sl, init } = jest.requireActual<typeof import('@/locator-service')>('@/locator-service');
+  const { sl, init, registerFeatures } =
+    jest.requireActual<typeof import('@/locator-service')>('@/locator-service');
+  const { pageFeatures } =
+    jest.requireActual<typeof import('@/pages/page-features')>('@/pages/page-features');
   const { MemoryKeyValueStore } = jest.requireActual<
     typeof import('@/platform/storage/key-value-store')
   >('@/platform/storage/key-value-store');
   sl.reset();
   await init(() => Promise.resolve(new MemoryKeyValueStore()));
+  registerFeatures(sl, pageFeatures);
   const types: AnyUseCase[] = [
     GetSections,
     GetProducts,

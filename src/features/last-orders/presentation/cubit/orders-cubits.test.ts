@@ -8,6 +8,7 @@ import { flush, record, Replies } from '../../../../../test/kits/account-kit';
 import type { LastOrderEntity } from '../../domain/entities/last-order-entity';
 import { LastOrdersRepository } from '../../domain/repositories/last-orders-repository';
 import { lastOrdersModule } from '../../last-orders-module';
+import { lastOrdersPagesModule } from '../../last-orders-pages-module';
 import { LastOrdersCubit, LastOrdersInitial, LastOrdersLoaded } from './last-orders-cubit';
 import { OrderDetailsCubit, OrderDetailsInitial } from './order-details-cubit';
 import { ReadyOrdersCubit, ReadyOrdersInitial, ReadyOrdersLoaded } from './ready-orders-cubit';
@@ -35,8 +36,10 @@ class ScriptedOrders extends LastOrdersRepository {
 function make() {
   const sl = new ServiceLocator();
   const repo = new ScriptedOrders();
-  lastOrdersModule.machines?.(sl);
-  lastOrdersModule.useCases?.(sl);
+  for (const m of [lastOrdersModule, lastOrdersPagesModule]) {
+    m.machines?.(sl);
+    m.useCases?.(sl);
+  }
   sl.registerLazySingleton(LastOrdersRepository, () => repo);
   return {
     repo,
