@@ -32,7 +32,8 @@ export interface FeatureModule {
   readonly dataSources?: (sl: SingletonRegistry) => void;
   /**
    * The calls made on a machine right after the app's scope makes it (a load, a port the
-   * machine answers). One row per machine in the whole app.
+   * machine answers). One row per machine among the modules wired at start; a pages' module
+   * (wired later) may add one, which runs after it.
    */
   readonly starts?: readonly StartCall[];
   /** Machines made before the first page draws, so that what it shows is asked for early. */
