@@ -86,7 +86,7 @@ describe('the pharmacy chooser', () => {
     expect(screen.getByText('Выбор аптеки')).toBeTruthy();
     expect(rows()).toEqual(ids(1, 2, 3));
     for (const c of ['around-the-clock', 'only-available'])
-      expect(chip(c).props.accessibilityState).toEqual({ checked: false });
+      expect(chip(c).props.accessibilityState).toMatchObject({ checked: false });
     // Without a position there is no distance chip.
     expect(screen.queryByTestId('stores-filter-distance')).toBeNull();
     expect(screen.getByTestId('stores-search').props.value ?? '').toBe('');
