@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, prepare, top } from './account-kit';
+import { logIn, prepare, THEMES, top } from './account-kit';
 import { expect, openApp, shellPage, test, type Standin } from './fixtures';
 
 const OLGA = '(999) 210-3344'; // a basket at the Arbat pharmacy, with goods it lacks
@@ -133,3 +133,26 @@ test('the order block’s link opens the chooser; a reopened chooser shows every
   for (const chip of ['around-the-clock', 'only-available', 'distance'])
     await expect(s.getByTestId(`stores-filter-${chip}`)).not.toBeChecked();
 });
+
+// Pictures of the chooser for a look by eye: CHOOSER_SCREENSHOTS=<folder> to take them.
+const shots = process.env.CHOOSER_SCREENSHOTS;
+for (const theme of THEMES) {
+  test(`screenshots of the chooser, ${theme}`, async ({ page, standin }) => {
+    test.skip(!shots, 'pictures only on demand');
+    await prepare(page, theme);
+    await openCart(page, standin);
+    await openChooser(page);
+    await expect(sheet(page).getByTestId('stores-filter-distance')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/chooser-list-${theme}.png` });
+    await sheet(page).getByTestId('stores-filter-only-available').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/chooser-list-filtered-${theme}.png` });
+    await sheet(page).getByTestId('stores-filter-only-available').click();
+    await sheet(page).getByTestId('choose-store-tab-map').click();
+    await sheet(page).getByTestId('cart-stores-map').getByTestId('placemark_102').click();
+    await expect(page.getByTestId('store-map-balloon')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/chooser-map-${theme}.png` });
+  });
+}

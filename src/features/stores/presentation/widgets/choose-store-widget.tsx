@@ -94,9 +94,10 @@ export function ChooseStoreWidget({
         >
           <StroesFilterWidget stores={actualStores} position={position} />
           {shown.length === 0 ? (
-            <Text style={styles.empty} testID="popup_stores_empty">
-              Аптеки не найдены
-            </Text>
+            <View style={styles.empty} testID="popup_stores_empty">
+              <Text style={styles.emptyTitle}>Аптеки не найдены</Text>
+              <Text style={styles.emptyHint}>Измените поиск или условия отбора</Text>
+            </View>
           ) : null}
           {shown.map((store, i) => (
             <Pressable
@@ -177,13 +178,9 @@ const useStyles = makeStyles((t) => ({
   body: { flex: 1 },
   listContent: { paddingBottom: t.space.l },
   pressed: { opacity: 0.85 },
-  empty: {
-    ...t.fonts.regular,
-    fontSize: t.type.body,
-    color: t.ui.mutedText,
-    textAlign: 'center',
-    marginTop: t.space.xxl,
-  },
+  empty: { alignItems: 'center', gap: t.space.xs, marginTop: t.space.xxl },
+  emptyTitle: { ...t.fonts.medium, fontSize: t.type.body, color: t.colors.onSurface },
+  emptyHint: { ...t.fonts.regular, fontSize: t.type.small, color: t.ui.mutedText },
   tabs: {
     flexDirection: 'row',
     marginTop: t.space.s,

@@ -73,6 +73,7 @@ export function StroesFilterWidget({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
       testID="stores-filter-chips"
     >
@@ -144,6 +145,8 @@ export function StoresTextFilterWidget({
 }
 
 const useStyles = makeStyles((t) => ({
+  // Above the map the strip keeps its own height instead of sharing the map's.
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: t.space.s, gap: t.space.xs },
   chip: {
     flexDirection: 'row',
@@ -165,7 +168,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: t.ui.brand, borderColor: t.ui.brand },
-  boxOff: { borderColor: t.ui.lightLine },
+  boxOff: { borderColor: t.ui.chipBoxOff },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,7 +178,8 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: t.space.m,
     height: 44,
     borderRadius: 8,
-    backgroundColor: t.ui.field,
+    // The field stands out of the sheet's grey ground as the rows do.
+    backgroundColor: t.colors.surface,
   },
   input: {
     ...t.fonts.regular,
