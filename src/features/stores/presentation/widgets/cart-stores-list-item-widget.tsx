@@ -44,7 +44,7 @@ export function CartStoresListItemWidget({ store }: { store: StoreItemResponseEn
       <View style={styles.foot}>
         <View style={styles.lines}>
           <View style={styles.schedule}>
-            <Image source={CLOCKS_SVG} style={styles.clock} accessible={false} />
+            <Image source={CLOCKS_SVG} style={styles.clock} accessibilityLabel="Часы работы" />
             <Text style={styles.scheduleText} numberOfLines={1}>
               {data.schedule ?? ''}
             </Text>
