@@ -78,8 +78,11 @@ export interface BasketUseCases {
 }
 
 export interface BasketBlocOptions {
-  /** Tells the customer that a basket call failed (the app shows a snack bar). */
-  notify?: (text: BasketNotice) => void;
+  /**
+   * Tells the customer that a basket call failed (the app shows a snack bar): one of the
+   * app's notices, or the server's own words when it refused an order.
+   */
+  notify?: (text: string) => void;
   /**
    * The pauses before each automatic read of a basket that may differ from the server's,
    * the last one repeated; none: only a tap or a reload reads it again.
@@ -128,7 +131,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private rereading: Promise<BasketState> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retries = 0;
-  private readonly notify: (text: BasketNotice) => void;
+  private readonly notify: (text: string) => void;
   private readonly retryDelaysMs: readonly number[];
 
   constructor(
@@ -634,8 +637,16 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     this.sendingOrder = true;
     try {
       const result = await this.u.sendOrder.call(e.order);
-      const reply = result.isOk() ? result.value[0] : undefined;
+      if (result.isErr()) {
+        // No answer: the order may have been made all the same, so the basket shown may be
+        // gone on the server. It is read again before the customer can order it twice.
+        this.markStale(BASKET_NOTICES.orderFailed);
+        emit(new BasketError());
+        return;
+      }
+      const reply = result.value[0];
       if (reply === undefined || reply.noSaveOrder === true || !reply.id) {
+        this.notify(refusalText(reply?.error) ?? BASKET_NOTICES.orderFailed);
         emit(new BasketError());
         return;
       }
@@ -652,6 +663,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     try {
       const result = await this.u.applyBonus.call(e.action);
       if (result.isErr()) {
+        this.notify(BASKET_NOTICES.bonusFailed);
         emit(new BasketError());
         return;
       }
@@ -708,6 +720,12 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       }
     });
   }
+}
+
+/** The server's reason for refusing an order, when it gave one worth showing. */
+function refusalText(error: string | undefined): string | undefined {
+  const text = error?.trim();
+  return text ? text : undefined;
 }
 
 function changeKey(action: ChangeBasketItemActionEntity): string {
