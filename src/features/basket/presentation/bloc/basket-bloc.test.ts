@@ -334,7 +334,7 @@ describe('the states each event emits', () => {
       'Error',
       0,
       [ORDER_FAILED],
-      0,
+      1,
     ],
     [
       "an order the server did not save is an error, told in the server's words",
@@ -342,15 +342,15 @@ describe('the states each event emits', () => {
       'Error',
       0,
       ['Корзина пуста'],
-      0,
+      1,
     ],
     [
-      'a refusal with a blank reason is told in the app\'s words',
+      "a refusal with a blank reason is told in the app's words",
       ok([new SendOrderResponseEntity('', true, '  ')]),
       'Error',
       0,
       [ORDER_FAILED],
-      0,
+      1,
     ],
     [
       'a created order succeeds and empties the offline basket',
@@ -360,7 +360,7 @@ describe('the states each event emits', () => {
       [],
       0,
     ],
-    ['an empty answer is an error', ok([]), 'Error', 0, [ORDER_FAILED], 0],
+    ['an empty answer is an error', ok([]), 'Error', 0, [ORDER_FAILED], 1],
     [
       'no answer: the order may exist after all, so the basket is read again',
       err(new ServerFailure()),

@@ -282,7 +282,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     return this.stale || (loggedIn() && this.loadedSession !== GlobalsData.instance.authToken);
   }
 
-  private markStale(notice: BasketNotice): void {
+  private markStale(notice: string): void {
     this.stale = true;
     this.failures += 1;
     this.notify(notice);
@@ -637,16 +637,12 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     this.sendingOrder = true;
     try {
       const result = await this.u.sendOrder.call(e.order);
-      if (result.isErr()) {
-        // No answer: the order may have been made all the same, so the basket shown may be
-        // gone on the server. It is read again before the customer can order it twice.
-        this.markStale(BASKET_NOTICES.orderFailed);
-        emit(new BasketError());
-        return;
-      }
-      const reply = result.value[0];
+      const reply = result.isOk() ? result.value[0] : undefined;
       if (reply === undefined || reply.noSaveOrder === true || !reply.id) {
-        this.notify(refusalText(reply?.error) ?? BASKET_NOTICES.orderFailed);
+        // The basket shown may not be the server's any more: an order made without its reply
+        // reaching us (the browser sends a cut-off request again, and the repeat is refused),
+        // or a basket changed elsewhere. It is read again before the customer orders twice.
+        this.markStale(refusalText(reply?.error) ?? BASKET_NOTICES.orderFailed);
         emit(new BasketError());
         return;
       }
