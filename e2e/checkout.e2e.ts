@@ -74,6 +74,9 @@ test('"Нет" sends nothing; a double "Да" against a slow server sends one or
   const c = cart(page);
   await c.getByTestId('send-order-button').click();
   await expect(page.getByText('Вы хотите сделать заказ?')).toBeVisible();
+  // A tap beside the question leaves it open.
+  await page.mouse.click(8, 8);
+  await expect(page.getByTestId('order-dialog')).toBeVisible();
   await page.getByText('Нет', { exact: true }).click();
   await expect(page.getByText('Вы хотите сделать заказ?')).toHaveCount(0);
   expect(await requestsTo(standin, 'post/createOrder')).toHaveLength(0);
