@@ -164,6 +164,30 @@ const PAGES: CheckedPage[] = [
     phone: '(999) 210-3344',
     ready: 'cart-body',
   },
+  {
+    name: 'the pharmacy chooser over the cart',
+    path: '/cart',
+    loggedIn: true,
+    phone: '(999) 210-3344',
+    ready: 'cart-body',
+    act: async (page, shown) => {
+      await shown.getByTestId('choose_another_store').click();
+      await expect(page.getByTestId('popup_store_list_item_101')).toBeVisible();
+    },
+  },
+  {
+    name: 'the pharmacy chooser on its map with a balloon',
+    path: '/cart',
+    loggedIn: true,
+    phone: '(999) 210-3344',
+    ready: 'cart-body',
+    act: async (page, shown) => {
+      await shown.getByTestId('choose_another_store').click();
+      await page.getByTestId('choose-store-tab-map').click();
+      await page.getByTestId('cart-stores-map').getByTestId('placemark_102').click();
+      await expect(page.getByTestId('store-map-balloon')).toBeVisible();
+    },
+  },
   { name: 'promotion list', path: '/promo', loggedIn: true, ready: 'personal-offers-tile' },
   { name: 'a promo page', path: '/promopage/detail/150', ready: 'promopage-products-block' },
   {

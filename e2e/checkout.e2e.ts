@@ -74,6 +74,9 @@ test('"Нет" sends nothing; a double "Да" against a slow server sends one or
   const c = cart(page);
   await c.getByTestId('send-order-button').click();
   await expect(page.getByText('Вы хотите сделать заказ?')).toBeVisible();
+  // A tap beside the question leaves it open.
+  await page.mouse.click(8, 8);
+  await expect(page.getByTestId('order-dialog')).toBeVisible();
   await page.getByText('Нет', { exact: true }).click();
   await expect(page.getByText('Вы хотите сделать заказ?')).toHaveCount(0);
   expect(await requestsTo(standin, 'post/createOrder')).toHaveLength(0);
@@ -85,6 +88,52 @@ test('"Нет" sends nothing; a double "Да" against a slow server sends one or
   await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/orders\/success\/\d+$/);
   expect(await requestsTo(standin, 'post/createOrder')).toHaveLength(1);
 });
+
+const snack = (page: Page) => page.getByTestId('snack-bar');
+const cartLines = (page: Page) => cart(page).getByTestId(/^cart_item_\d+$/);
+
+test("a refused order says why in the server's words, and the cart then shows the server's basket", async ({
+  page,
+  standin,
+}) => {
+  await openCart(page, standin);
+  const c = cart(page);
+  const lines = await cartLines(page).count();
+  expect(lines).toBeGreaterThan(0);
+  // The basket is emptied elsewhere (another device) while this cart still shows it.
+  await standin.post('basket', { client_id: '1045', lines: [] });
+  await c.getByTestId('send-order-button').click();
+  await page.getByText('Да', { exact: true }).click();
+  await expect(snack(page)).toHaveText('Корзина пуста');
+  expect(pathOf(page)).toBe('/cart');
+  await expect(c.getByTestId('empty-basket')).toBeVisible();
+});
+
+for (const fault of ['drop', 'lost'] as const) {
+  test(`an order whose reply never comes (${fault === 'drop' ? 'not made' : 'made'}) says so, and the basket shown becomes the server's`, async ({
+    page,
+    standin,
+  }) => {
+    await openCart(page, standin);
+    const lines = await cartLines(page).count();
+    // The browser sends a request cut off this way again, many times: each is cut too.
+    await standin.fault('post/createOrder', fault, 50);
+    await cart(page).getByTestId('send-order-button').click();
+    await page.getByText('Да', { exact: true }).click();
+    await expect(snack(page)).toHaveText('Не удалось оформить заказ. Попробуйте ещё раз');
+    expect(pathOf(page)).toBe('/cart');
+    const made = fault === 'lost' ? 1 : 0;
+    const orders = async () =>
+      ((await (await fetch(`${standin.url}/__test/orders`)).json()) as unknown[]).length;
+    expect(await orders()).toBe(made);
+    // Read again by itself, and after a reload: an order made empties the basket.
+    const shown = made === 1 ? 0 : lines;
+    await expect(cartLines(page)).toHaveCount(shown);
+    await page.reload();
+    await expect(cart(page).getByTestId(made === 1 ? 'empty-basket' : 'bonus-block')).toBeVisible();
+    await expect(cartLines(page)).toHaveCount(shown);
+  });
+}
 
 // Pictures of the checkout for a look by eye: CART_SCREENSHOTS=<folder> to take them.
 const shots = process.env.CART_SCREENSHOTS;

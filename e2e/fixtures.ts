@@ -15,7 +15,8 @@ export interface LoggedRequest {
   time: string;
 }
 
-export type FaultKind = '500' | '401' | 'exception' | 'error' | 'malformed' | 'slow' | 'drop';
+export type FaultKind =
+  '500' | '401' | 'exception' | 'error' | 'malformed' | 'slow' | 'drop' | 'lost';
 
 /** The stand-in server of one test worker, driven through its test switches. */
 export interface Standin {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, pageOf, prepare, requestsTo, THEMES } from './account-kit';
+import { logIn, pageOf, prepare, requestsTo, THEMES, top } from './account-kit';
 import { expect, shellPage, type Standin, test } from './fixtures';
 
-// Checkout is not built yet: the tests open the success page of an order the stand-in holds
-// (98, sent with SBP and still unpaid), as the cart will once the order is sent.
+// Most tests open the success page of an order the stand-in holds (98, sent with SBP and still
+// unpaid) as the cart does once an order is sent; the first goes the whole way from the cart.
 const ORDER = '98';
 const SUCCESS = `/orders/success/${ORDER}`;
 
@@ -39,6 +39,52 @@ async function openSuccess(page: Page, standin: Standin, theme: (typeof THEMES)[
 }
 
 test.describe('the SBP payment of a new order', () => {
+  test('an employee order from the cart lands on its success page, and the sheet opens ~500 ms after', async ({
+    page,
+    standin,
+  }) => {
+    // Елена, an employee: three of one product and two of another, 1250 ₽ at the staff price.
+    await standin.post('basket', {
+      client_id: '1047',
+      lines: [
+        { productId: 20024, quantity: 3 },
+        { productId: 20405, quantity: 2 },
+      ],
+    });
+    await page.clock.install();
+    await prepare(page);
+    await logIn(page, standin, '(916) 555-0142');
+    await expect(pageOf(page, '/auth').getByTestId('bonus-card')).toBeVisible();
+    await top(page).getByTestId('bottom-bar-cart').click();
+    const cart = shellPage(page, '/cart');
+    await cart.getByTestId('employee-switch').click();
+    await expect(cart.getByTestId('employee-limits')).toBeVisible();
+    await expect(cart.getByTestId('total-to-pay')).toHaveText('1250 ₽');
+    await expect(cart.getByTestId('payment-sbp')).toBeVisible();
+    await cart.getByTestId('send-order-button').click();
+    // From here the clock moves only when told.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByText('Да', { exact: true }).click();
+    await expect.poll(async () => (await requestsTo(standin, 'post/createOrder')).length).toBe(1);
+    const path = /^\/orders\/success\/(\d+)$/;
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return new URL(page.url()).pathname;
+      })
+      .toMatch(path);
+    const id = path.exec(new URL(page.url()).pathname)?.[1] ?? '';
+    const success = shellPage(page, `/orders/success/${id}`);
+    await expect(success.getByTestId('success-order-title')).toHaveText(
+      `Ваш заказ №${id} успешно создан`,
+    );
+    await page.clock.runFor(350);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.clock.runFor(250);
+    await expect(sheet(page).getByTestId('sbp-amount')).toHaveText('К оплате 1250 руб');
+    expect((await requestsTo(standin, 'sbp/get/')).map((r) => r.query.order_id)).toEqual([id]);
+  });
+
   test('the sheet opens by itself, a bank tap opens its app, and "paid" ends the poll', async ({
     page,
     standin,

@@ -11,21 +11,25 @@
 //   (within BENCH_SETTLE_MS, default 45 s), and after a reload.
 // BENCH_RUNS (default 20) and BENCH_CHANGES (default 50) set the size; BENCH_SEED the random
 // sequence. Exits with 1 when a figure misses its goal.
-import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
-import { serve } from '@hono/node-server';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { CATALOG_PRODUCTS, seeded } from '../server/data/catalog-products';
 import { stockOf } from '../server/data/catalog';
 import { pharmaciesOfRegion } from '../server/data/pharmacies';
-import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
+import {
+  call,
+  logInOnAuthPage,
+  most,
+  phoneContext,
+  quantile,
+  requireWebBuild,
+  runBench,
+  shell,
+  startStandin,
+  topPage,
+} from './bench-kit';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
 // Tall enough for the five tiles at once, above the snack bar's place: the list draws only the
 // rows near the screen, and a tap where a snack bar stands does not reach the tile.
 const VIEWPORT = { width: 390, height: 2700 };
@@ -56,10 +60,6 @@ const PRODUCTS = CATALOG_PRODUCTS.filter((p) => {
   .slice(0, 5)
   .map((p) => p.id);
 
-const shell = (p: Page, appPath: string) =>
-  p.locator(`[data-testid="shell-page"][data-path="${appPath}"]`).last();
-const topPage = (p: Page) => p.getByTestId('shell-page').last();
-
 interface Run {
   taps: number;
   noControl: number;
@@ -73,22 +73,6 @@ interface Run {
 }
 
 type Quantities = Record<number, number>;
-
-async function call(url: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(
-    url,
-    body === undefined
-      ? undefined
-      : {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        },
-  );
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${url}: ${res.status} ${text}`);
-  return text ? (JSON.parse(text) as unknown) : undefined;
-}
 
 async function serverLines(url: string): Promise<{ productId: number; quantity: number }[]> {
   const r = (await call(`${url}/__test/basket?client_id=${CLIENT_ID}`)) as {
@@ -123,22 +107,7 @@ function agrees(
 
 async function logIn(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/auth`);
-  const auth = shell(page, '/auth');
-  const field = auth.getByTestId('phone-input');
-  await field.click();
-  await field.pressSequentially(PHONE.replace(/\D/g, ''));
-  await auth.getByTestId('send_phone_button').click();
-  const code = auth.getByTestId('code-input');
-  await code.waitFor();
-  const { code: sms } = (await call(`${url}/__test/sms?phone=${encodeURIComponent(PHONE)}`)) as {
-    code?: string;
-  };
-  await code.click();
-  await code.pressSequentially(sms ?? '');
-  await topPage(page)
-    .getByTestId('top_app_bar_title')
-    .filter({ hasText: 'Бонусная карта' })
-    .waitFor();
+  await logInOnAuthPage(page, url, PHONE);
 }
 
 async function openFavorites(page: Page): Promise<void> {
@@ -158,25 +127,13 @@ async function waitUntil(check: () => Promise<boolean>, ms: number): Promise<num
 async function run(browser: Browser, index: number): Promise<Run> {
   const rnd = seeded(`${SEED}-${index}`);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)] as T;
-  const app = createApp({
-    apiLogin: 'gate_usr',
-    apiPassword: 'kWmuvo_3_bRe',
-    webRoot: dist,
-    testSwitches: true,
-  });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const standin = await startStandin();
+  const url = standin.url;
   await call(`${url}/__test/basket`, {
     client_id: CLIENT_ID,
     lines: PRODUCTS.map((productId, i) => ({ productId, quantity: 1 + (i % 3) })),
   });
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await phoneContext(browser, { viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript((ids) => {
     localStorage.setItem('MV_STORED_LOCATION', '7701');
@@ -275,16 +232,13 @@ async function run(browser: Browser, index: number): Promise<Run> {
     }
   } finally {
     await context.close();
-    await new Promise<void>((r) => server.close(() => r()));
+    await standin.close();
   }
   return result;
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('No web build in dist/: run `npm run build:web` first.');
-    process.exit(1);
-  }
+  requireWebBuild();
   if (PRODUCTS.length < 5) throw new Error('fewer than five products with stock');
   const browser = await launchChromium();
   const runs: Run[] = [];
@@ -309,7 +263,7 @@ async function main() {
   const duplicated = sum((r) => r.duplicated);
   const withoutReload = runs.filter((r) => r.agreesWithoutReload).length;
   const afterReload = runs.filter((r) => r.agreesAfterReload).length;
-  const settle = runs.map((r) => r.settleMs).sort((a, b) => a - b);
+  const settle = runs.map((r) => r.settleMs);
   console.log(
     [
       `taps without a control: ${noControl} of ${taps}`,
@@ -317,7 +271,7 @@ async function main() {
       `lines lost: ${lost}, duplicated: ${duplicated}`,
       `screen = server after a reload: ${afterReload} of ${runs.length}`,
       `screen = server without a reload once the faults stopped: ${withoutReload} of ${runs.length} ` +
-        `(median ${settle[Math.floor(settle.length / 2)] ?? 0} ms, slowest ${settle.at(-1) ?? 0} ms)`,
+        `(median ${quantile(settle, 0.5)} ms, slowest ${most(settle)} ms)`,
       `faults armed: ${sum((r) => r.faults)}`,
     ].join('\n'),
   );
@@ -331,7 +285,4 @@ async function main() {
   if (!ok) process.exit(1);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -10,32 +10,31 @@
 // A hidden row reads offset 0, so after leaving a slide shows as scroll calls on the row.
 // Exits with 1 on a long task, a row that never slid while idle, a row sliding after leaving or
 // a carousel timer left behind.
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-
-import { serve } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 
-import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
-import { withTestSettings } from './test-settings';
+import {
+  LONG_TASK_MS,
+  buildWebIfMissing,
+  loadAverage,
+  most,
+  nextFrame,
+  pageNow,
+  phoneContext,
+  runBench,
+  shell,
+  startStandin,
+  verdict,
+  type Task,
+} from './bench-kit';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-const LONG_TASK_MS = 50;
 const IDLE_MS = 20_000;
 const AWAY_MS = 10_000;
 const SAMPLE_MS = 200;
-const VIEWPORT = { width: 390, height: 844 };
 // The rows' autoplay interval: no other interval of the app runs at 4 s.
 const CAROUSEL_INTERVAL_MS = 4000;
 const ROWS = ['banners-carusel', 'second-banners-carusel'] as const;
 type Row = (typeof ROWS)[number];
-
-type Task = { start: number; duration: number };
 
 interface Probe {
   longTasks: Task[];
@@ -167,29 +166,11 @@ const perSecond = (f: Probe['fired'], ms: number) => {
 };
 
 async function main() {
-  if (process.argv.includes('--build') || !fs.existsSync(path.join(dist, 'index.html'))) {
-    execSync('npm run -s build:web', {
-      cwd: root,
-      env: withTestSettings(process.env),
-      stdio: 'inherit',
-    });
-  }
-  const app = createApp({
-    apiLogin: 'gate_usr',
-    apiPassword: 'kWmuvo_3_bRe',
-    webRoot: dist,
-    testSwitches: true,
-  });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  buildWebIfMissing(process.argv.includes('--build'));
+  const standin = await startStandin();
+  const url = standin.url;
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   // Moscow: both banner rows.
@@ -198,22 +179,20 @@ async function main() {
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(installProbe, { rows: ROWS, carouselMs: CAROUSEL_INTERVAL_MS });
 
-  const load = os.loadavg()[0]?.toFixed(1);
+  const load = loadAverage();
   await page.goto(`${url}/`);
-  const home = page.locator('[data-testid="shell-page"][data-path="/"]').last();
+  const home = shell(page, '/');
   for (const r of ROWS)
     await home.getByTestId(r).locator('[data-testid^="banner-"]').first().waitFor({
       state: 'attached',
       timeout: 60000,
     });
   // Idle starts once the rows' first frame is painted.
-  const idleFrom = await page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-  );
+  const idleFrom = await nextFrame(page);
   const before = await readProbe(page);
   const idleSlides = await watchSlides(page, IDLE_MS);
   const idle = await readProbe(page);
-  const idleTo = await page.evaluate(() => performance.now());
+  const idleTo = await pageNow(page);
   const longTasks = idle.longTasks.filter(
     (t) => t.start >= idleFrom && t.start <= idleTo && t.duration > LONG_TASK_MS,
   );
@@ -222,10 +201,7 @@ async function main() {
   const pagesLeft = await rowPages(page);
   // Leave as a customer would: the catalog tile, with home kept beneath.
   await home.getByTestId('home-block-promos').getByTestId('promo_grid_item_0').click();
-  await page
-    .locator('[data-testid="shell-page"][data-path="/catalog/section"]')
-    .last()
-    .waitFor({ timeout: 30000 });
+  await shell(page, '/catalog/section').waitFor({ timeout: 30000 });
   const left = await readProbe(page);
   const awaySlides = await watchSlides(page, AWAY_MS);
   const away = await readProbe(page);
@@ -240,11 +216,11 @@ async function main() {
 
   await context.close();
   await browser.close();
-  server.close();
+  void standin.close();
 
-  const longest = Math.max(0, ...longTasks.map((t) => t.duration));
+  const longest = most(longTasks.map((t) => t.duration));
   console.log(
-    `home idle (load average ${load} on ${os.cpus().length} CPUs): ${IDLE_MS / 1000} s idle, ` +
+    `home idle (${load}): ${IDLE_MS / 1000} s idle, ` +
       `then ${AWAY_MS / 1000} s on the catalog with home ${homeStill > 0 ? 'mounted' : 'gone'} beneath`,
   );
   console.log(
@@ -272,11 +248,7 @@ async function main() {
     away.liveCarousel === 0 &&
     idleSlides['banners-carusel'] > 0 &&
     idleSlides['second-banners-carusel'] > 0;
-  console.log(ok ? 'home idle bench: within bounds' : 'home idle bench: OUT OF BOUNDS');
-  if (!ok) process.exit(1);
+  verdict('home idle', ok);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

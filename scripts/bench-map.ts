@@ -4,47 +4,39 @@
 // 95th percentile of the clustering runs of the map (one per drawn camera) and of its index
 // builds. Exits with 1 when a part has a long task or the clustering median is over 8 ms.
 // BENCH_ROUNDS repeats it in fresh contexts (default 1). Build the web app first.
-import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-
-import { serve } from '@hono/node-server';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { BENCH_PHARMACY_COUNT } from '../server/data/bench-pharmacies';
-import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
+import {
+  LONG_TASK_MS,
+  VIEWPORT,
+  loadAverage,
+  longTasksOf,
+  most,
+  observeLongTasks,
+  pageNow,
+  phoneContext,
+  quantile,
+  requireWebBuild,
+  runBench,
+  shell,
+  startStandin,
+  verdict,
+  type Task,
+} from './bench-kit';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-const LONG_TASK_MS = 50;
 const CLUSTER_MEDIAN_MS = 8;
-const VIEWPORT = { width: 390, height: 844 };
 const ZOOMS = 20;
 const DRAGS = 20;
 
-type Task = { start: number; duration: number };
-
-const shell = (p: Page, appPath: string) =>
-  p.locator(`[data-testid="shell-page"][data-path="${appPath}"]`).last();
-
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 async function tasksSince(page: Page, from: number): Promise<Task[]> {
-  const all = await page.evaluate(() => (window as unknown as { __longTasks: Task[] }).__longTasks);
-  return all.filter((t) => t.start >= from && t.duration > LONG_TASK_MS);
+  return (await longTasksOf(page)).filter((t) => t.start >= from && t.duration > LONG_TASK_MS);
 }
 
 async function drawnOf(map: Locator): Promise<string> {
   const a = (name: string) => map.getAttribute(`data-${name}`);
   return `${await a('clusters')} clusters and ${await a('points')} placemarks at zoom ${await a('zoom')} (${await a('camera')})`;
-}
-
-function quantile(values: number[], q: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
 interface Round {
@@ -57,40 +49,20 @@ interface Round {
 }
 
 async function round(browser: Browser): Promise<Round> {
-  const app = createApp({
-    apiLogin: 'gate_usr',
-    apiPassword: 'kWmuvo_3_bRe',
-    webRoot: dist,
-    testSwitches: true,
-  });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const standin = await startStandin();
+  const url = standin.url;
+  const context = await phoneContext(browser);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 55.75, longitude: 37.62 });
   const page = await context.newPage();
   await page.addInitScript(() => {
     // The bench region's city.
     localStorage.setItem('MV_STORED_LOCATION', '9901');
-    const w = window as unknown as {
-      __longTasks: Task[];
-      __mapClusterTimes: number[];
-      __mapIndexTimes: number[];
-    };
-    w.__longTasks = [];
+    const w = window as unknown as { __mapClusterTimes: number[]; __mapIndexTimes: number[] };
     w.__mapClusterTimes = [];
     w.__mapIndexTimes = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
   });
+  await observeLongTasks(page);
 
   await page.goto(`${url}/`);
   await page.getByTestId('drawer-open').first().click();
@@ -100,7 +72,7 @@ async function round(browser: Browser): Promise<Round> {
   await page.waitForTimeout(1000);
 
   // The list, from its top to its last row.
-  const listFrom = await now(page);
+  const listFrom = await pageNow(page);
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   const last = stores.getByTestId(`store_item_${BENCH_PHARMACY_COUNT - 1}`);
   let listSteps = 0;
@@ -125,7 +97,7 @@ async function round(browser: Browser): Promise<Round> {
   );
   await page.waitForTimeout(800);
   const startDrawn = await drawnOf(map);
-  const mapFrom = await now(page);
+  const mapFrom = await pageNow(page);
   const box = (await map.boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
@@ -158,27 +130,22 @@ async function round(browser: Browser): Promise<Round> {
   });
   const drawn = `starts with ${startDrawn}, ends with ${await drawnOf(map)}`;
   await context.close();
-  server.close();
+  void standin.close();
   return { listTasks, listSteps, mapTasks, clusterMs: times.cluster, indexMs: times.index, drawn };
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('No web build in dist/: run npm run build:web first.');
-    process.exit(1);
-  }
+  requireWebBuild();
   const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1) || 1);
   const browser = await launchChromium();
   const ms = (n: number) => `${n.toFixed(2)} ms`;
-  const longest = (t: Task[]) => Math.max(0, ...t.map((x) => x.duration)).toFixed(0);
+  const longest = (t: Task[]) => most(t.map((x) => x.duration)).toFixed(0);
   let ok = true;
   for (let i = 1; i <= rounds; i += 1) {
-    const load = os.loadavg()[0]?.toFixed(1);
+    const load = loadAverage();
     const r = await round(browser);
     const median = quantile(r.clusterMs, 0.5);
-    console.log(
-      `round ${i}/${rounds} (load average ${load} on ${os.cpus().length} CPUs): ${BENCH_PHARMACY_COUNT} pharmacies`,
-    );
+    console.log(`round ${i}/${rounds} (${load}): ${BENCH_PHARMACY_COUNT} pharmacies`);
     console.log(
       `  list: scrolled to the last row in ${r.listSteps} wheel steps; long tasks over ${LONG_TASK_MS} ms: ` +
         `${r.listTasks.length}${r.listTasks.length > 0 ? ` (longest ${longest(r.listTasks)} ms)` : ''}`,
@@ -189,16 +156,12 @@ async function main() {
     );
     console.log(
       `  clustering: ${r.clusterMs.length} runs, median ${ms(median)}, p95 ${ms(quantile(r.clusterMs, 0.95))}, ` +
-        `max ${ms(Math.max(0, ...r.clusterMs))}; index builds: ${r.indexMs.length}, median ${ms(quantile(r.indexMs, 0.5))}`,
+        `max ${ms(most(r.clusterMs))}; index builds: ${r.indexMs.length}, median ${ms(quantile(r.indexMs, 0.5))}`,
     );
     ok &&= r.listTasks.length === 0 && r.mapTasks.length === 0 && median <= CLUSTER_MEDIAN_MS;
   }
   await browser.close();
-  console.log(ok ? 'map bench: within bounds' : 'map bench: OUT OF BOUNDS');
-  if (!ok) process.exit(1);
+  verdict('map', ok);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

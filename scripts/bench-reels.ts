@@ -2,23 +2,23 @@
 // 100 pages forward and 20 back by touch swipes; long tasks while swiping, the most pages
 // mounted at once, and the heap after 100 pages against the heap after 5.
 // Ends with exit code 1 when a figure breaks its bound.
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
-import { serve } from '@hono/node-server';
 import type { CDPSession, Page } from '@playwright/test';
 
-import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
-import { withTestSettings } from './test-settings';
+import {
+  LONG_TASK_MS,
+  buildWebIfMissing,
+  call,
+  clearLongTasks,
+  longTasksOf,
+  observeLongTasks,
+  phoneContext,
+  runBench,
+  startStandin,
+} from './bench-kit';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
 const FORWARD = Number(process.env.BENCH_FORWARD ?? 100);
 const BACK = 20;
-const LONG_TASK_MS = 50;
 const MAX_MOUNTED = 3;
 const MAX_HEAP_GROWTH = 1.5;
 
@@ -54,48 +54,21 @@ async function heap(cdp: CDPSession): Promise<number> {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    execSync('npm run -s build:web', {
-      cwd: root,
-      env: withTestSettings(process.env),
-      stdio: 'inherit',
-    });
-  }
-  const app = createApp({
-    apiLogin: 'gate_usr',
-    apiPassword: 'kWmuvo_3_bRe',
-    webRoot: dist,
-    testSwitches: true,
-  });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  await fetch(`${base}/__test/reels`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ set: 'fifty' }),
-  });
+  buildWebIfMissing();
+  const standin = await startStandin();
+  const base = standin.url;
+  await call(`${base}/__test/reels`, { set: 'fifty' });
 
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('MV_STORED_LOCATION', '7701');
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  const context = await phoneContext(browser, { locale: undefined });
+  await context.addInitScript(() => localStorage.setItem('MV_STORED_LOCATION', '7701'));
+  await observeLongTasks(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${base}/reels`);
   await page.waitForSelector('[data-testid="reel-page-0"]', { timeout: 60000 });
   await page.waitForTimeout(1000);
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  await clearLongTasks(page);
 
   let most = await mounted(page);
   let heapAt5 = 0;
@@ -112,11 +85,9 @@ async function main() {
   const at = await page
     .getByTestId('reels-pager')
     .evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
-  const tasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks,
-  );
+  const tasks = (await longTasksOf(page)).map((t) => t.duration);
   await browser.close();
-  server.close();
+  void standin.close();
 
   const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
   const growth = heapAt100 / heapAt5;
@@ -137,7 +108,4 @@ async function main() {
   process.exit(failures.length > 0 ? 1 : 0);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

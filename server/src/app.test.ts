@@ -270,7 +270,13 @@ describe('fault switch', () => {
   describe('over a real socket', () => {
     let server: ServerType;
     let base: string;
-    const kit = standIn();
+    let calls = 0;
+    const kit = standIn({
+      routes: (api, state, test, site) => {
+        registerRoutes(api, state, test, site);
+        api.post('/probe/count', (c) => data(c, (calls += 1)));
+      },
+    });
     beforeAll(async () => {
       await new Promise<void>((resolve) => {
         server = serve({ fetch: kit.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
@@ -285,6 +291,14 @@ describe('fault switch', () => {
       await expect(fetch(url, { headers: CREDENTIALS })).rejects.toThrow();
       const res = await fetch(url, { headers: CREDENTIALS });
       expect(res.status).toBe(200);
+    });
+
+    it('lost does the call, then closes the connection without its reply', async () => {
+      await kit.sw('fault', { path: 'probe/count', kind: 'lost' });
+      const url = `${base}/rest/v2022m/probe/count`;
+      const post = () => fetch(url, { method: 'POST', headers: CREDENTIALS });
+      await expect(post()).rejects.toThrow();
+      expect(await (await post()).json()).toEqual({ DATA: 2 });
     });
   });
 });

@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import { errorReply, JSON_TYPE, type AppEnv } from './http';
 import type { Fault } from './state';
@@ -6,6 +6,15 @@ import type { Fault } from './state';
 const HTML_TYPE = 'text/html; charset=utf-8';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Closes the connection without a reply. */
+function cutConnection(c: Context<AppEnv>): Response {
+  // Without a socket (app.request in tests) the nearest thing is a broken exchange.
+  const socket = c.env?.incoming?.socket;
+  if (!socket) throw new Error('connection dropped');
+  socket.destroy();
+  return new Response(null, { status: 204 });
+}
 
 /** Spoils the next replies of a path as a test has asked (POST /__test/fault). */
 export function faults(restPath: (path: string) => string): MiddlewareHandler<AppEnv> {
@@ -36,13 +45,12 @@ export function faults(restPath: (path: string) => string): MiddlewareHandler<Ap
       case 'slow':
         await delay(fault.ms);
         return next();
-      case 'drop': {
-        // Without a socket (app.request in tests) the nearest thing is a broken exchange.
-        const socket = c.env?.incoming?.socket;
-        if (!socket) throw new Error('connection dropped');
-        socket.destroy();
-        return new Response(null, { status: 204 });
-      }
+      case 'drop':
+        return cutConnection(c);
+      case 'lost':
+        // The call is done (an order made, a basket emptied), but its reply never arrives.
+        await next();
+        return cutConnection(c);
     }
   };
 }

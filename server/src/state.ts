@@ -18,6 +18,7 @@ export const FAULT_KINDS = [
   'malformed',
   'slow',
   'drop',
+  'lost',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

@@ -194,6 +194,8 @@ export interface UiShades {
   readonly chooseStoreButton: string;
   /** The line under a row of the pharmacies list. */
   readonly storeRowLine: string;
+  /** A filter chip's empty tick box: the light grey, darker where the ground is that grey. */
+  readonly chipBoxOff: string;
 }
 
 const css = argbToCss;
@@ -285,6 +287,8 @@ const lightShades: UiShades = Object.freeze({
   picturePlaceholder: '#F2F3F8',
   onPicturePlaceholder: '#C5C8DE',
   plainLink: '#245DC1',
+  // The chooser's ground is the light grey itself: 3:1 against it.
+  chipBoxOff: '#888888',
 });
 
 // Where a brand fill would sit on the dark page, the dark theme takes its tertiary colour
@@ -310,6 +314,7 @@ const darkShades: UiShades = Object.freeze({
   picturePlaceholder: '#262626',
   onPicturePlaceholder: '#4A4B5E',
   plainLink: '#8AB4F8',
+  chipBoxOff: LIGHT_LINE,
 });
 
 /** The side drawer's rows, by the dark mode the customer chose (not the scheme in effect). */

@@ -12,9 +12,12 @@ import { GetStoresUseCase } from './domain/usecases/get-stores-use-case';
 import { StoresFilterBloc } from './presentation/bloc/stores-filter-bloc';
 import { StoreDetailsCubit } from './presentation/cubit/store-details-cubit';
 import { StoresCubit } from './presentation/cubit/stores-cubit';
+import { connectStoreChooser } from './presentation/widgets/choose-store-widget';
 
 // The pages start their loads when they find their cubit in its initial state.
 export const storesModule: FeatureModule = {
+  // The cart's chooser of the pickup pharmacy is this feature's sheet.
+  connect: connectStoreChooser,
   machines: (sl) => {
     sl.registerFactory(StoresFilterBloc, () => new StoresFilterBloc());
     sl.registerFactory(StoresCubit, () => new StoresCubit(sl.get(GetStoresUseCase)));

@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { useMachine, useMachineListener, useMachineState } from '@/core/bloc/react';
-import { nav } from '@/core/navigation/navigation';
-import { ScreenInfo } from '@/core/shared/screen-info';
-import { makeStyles } from '@/core/theme/make-styles';
-import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
-import { NetworkImageWidget } from '@/features/common/presentation/widgets/network-image-widget';
 import { useShellPage } from '@/features/common/presentation/pages/shell-page';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import {
+  EditorialList,
+  EditorialListError,
+} from '@/features/common/presentation/widgets/editorial-list';
+import { LoadingIndicatorWidget } from '@/features/common/presentation/widgets/loading-indicator-widget';
 
 import type { ArticleEntity } from '../../domain/entities/article-entity';
 import {
@@ -20,38 +18,14 @@ import {
 import { useTimedRefresh } from '../helpers/timed-refresh';
 
 export const ARTICLES_ERROR = 'Error';
-/** Pictures of the editorial texts are drawn 16:9. */
-export const PICTURE_RATIO = 9 / 16;
-function ArticleItem({ article, index }: { article: ArticleEntity; index: number }) {
-  const styles = useStyles();
-  const width = ScreenInfo.actualWidth - 30;
-  return (
-    <Pressable
-      testID={`article_item_${index}`}
-      accessibilityRole="link"
-      style={styles.item}
-      onPress={() => nav.push(`/articles/details/${article.id}`)}
-    >
-      <NetworkImageWidget
-        url={article.image}
-        width={width}
-        height={Math.round(width * PICTURE_RATIO)}
-        contentFit="cover"
-        recyclingKey={String(article.id)}
-        style={styles.picture}
-      />
-      <Text style={styles.name}>{article.name}</Text>
-    </Pressable>
-  );
-}
+
+const itemTestID = (index: number) => `article_item_${index}`;
 
 /** The screen of all health articles (the first page); a pull loads them again. */
 export function ArticlesListWidget() {
   const cubit = useMachine(ArticlesCubit);
   const state = useMachineState(ArticlesCubit);
   const { onTop } = useShellPage();
-  const theme = useAppTheme();
-  const styles = useStyles();
   // The list of the last load this screen saw, kept through a failed refresh.
   const [shown, setShown] = useState<readonly ArticleEntity[] | undefined>(() =>
     state instanceof ArticlesLoaded ? state.articles : undefined,
@@ -73,36 +47,16 @@ export function ArticlesListWidget() {
     if (state instanceof ArticlesInitial || state instanceof ArticlesLoading) {
       return <LoadingIndicatorWidget />;
     }
-    return (
-      <View style={styles.error} testID="articles-error">
-        <Text style={styles.errorText}>{ARTICLES_ERROR}</Text>
-      </View>
-    );
+    return <EditorialListError testID="articles-error" text={ARTICLES_ERROR} />;
   }
   return (
-    <FlatList
+    <EditorialList
       testID="articles-list"
-      data={shown}
-      keyExtractor={(a) => String(a.id)}
-      renderItem={({ item, index }) => <ArticleItem article={item} index={index} />}
-      contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.ui.brand]}
-          tintColor={theme.ui.brand}
-        />
-      }
+      itemTestID={itemTestID}
+      path="/articles"
+      items={shown}
+      refreshing={refreshing}
+      onRefresh={refresh}
     />
   );
 }
-
-const useStyles = makeStyles((t) => ({
-  list: { paddingHorizontal: 15 },
-  item: { paddingTop: 15, paddingBottom: 30 },
-  picture: { borderRadius: 10, overflow: 'hidden', backgroundColor: t.ui.picturePlaceholder },
-  name: { ...t.fonts.regular, fontSize: 22, marginTop: 10, color: t.ui.secondaryBrand },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  errorText: { ...t.fonts.regular, fontSize: t.type.body, color: t.colors.onSurface },
-}));

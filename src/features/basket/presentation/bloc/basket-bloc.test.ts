@@ -108,9 +108,9 @@ const serverBasket = (f: Partial<ConstructorParameters<typeof BasketResponseEnti
   basket({ basketItems: [A, B], stores: STORES, ...f });
 
 /** A bloc that has loaded the server basket once, logged in. */
-async function loaded(reply = serverBasket()) {
+async function loaded(reply = serverBasket(), retryDelaysMs: number[] = []) {
   logIn();
-  const k = setUp();
+  const k = setUp(retryDelaysMs);
   k.repo.standing.getBasket = () => ok([reply]);
   k.bloc.add(new GetBasketAndStore());
   await flush();
@@ -326,34 +326,61 @@ describe('the states each event emits', () => {
     expect(k.repo.called('getBasket')).toEqual([]);
   });
 
-  it.each<[string, SendOrderResponseEntity | undefined, string, number]>([
+  const ORDER_FAILED = 'Не удалось оформить заказ. Попробуйте ещё раз';
+  it.each<[string, Either<SendOrderResponseEntity[]>, string, number, string[], number]>([
     [
       'an order without id is an error, the offline basket stays',
-      new SendOrderResponseEntity('', false, undefined),
+      ok([new SendOrderResponseEntity('', false, undefined)]),
       'Error',
       0,
+      [ORDER_FAILED],
+      1,
     ],
     [
-      'an order the server did not save is an error',
-      new SendOrderResponseEntity('555', true, 'нет'),
+      "an order the server did not save is an error, told in the server's words",
+      ok([new SendOrderResponseEntity('555', true, 'Корзина пуста')]),
       'Error',
       0,
+      ['Корзина пуста'],
+      1,
+    ],
+    [
+      "a refusal with a blank reason is told in the app's words",
+      ok([new SendOrderResponseEntity('', true, '  ')]),
+      'Error',
+      0,
+      [ORDER_FAILED],
+      1,
     ],
     [
       'a created order succeeds and empties the offline basket',
-      new SendOrderResponseEntity('555', false, ''),
+      ok([new SendOrderResponseEntity('555', false, '')]),
       'OrderSuccess',
       1,
+      [],
+      0,
     ],
-    ['an empty answer is an error', undefined, 'Error', 0],
-  ])('%s', async (_, reply, kind, clears) => {
-    const k = await loaded();
-    k.repo.next('sendOrder', ok(reply ? [reply] : []));
+    ['an empty answer is an error', ok([]), 'Error', 0, [ORDER_FAILED], 1],
+    [
+      'no answer: the order may exist after all, so the basket is read again',
+      err(new ServerFailure()),
+      'Error',
+      0,
+      [ORDER_FAILED],
+      1,
+    ],
+  ])('%s', async (_, answer, kind, clears, notices, rereads) => {
+    const k = await loaded(serverBasket(), [0]);
+    k.repo.next('sendOrder', answer);
     k.bloc.add(new SendOrder({} as OrderDataModel));
     await flush();
-    expect(k.seen.map(sketch)).toEqual([[kind]]);
+    expect(k.seen.map(sketch)[0]).toEqual([kind]);
     expect(k.repo.called('clearBasket')).toHaveLength(clears);
-    if (kind === 'OrderSuccess') expect((k.seen[0] as BasketOrderSuccess).response).toBe(reply);
+    expect(k.notices).toEqual(notices);
+    expect(k.repo.called('getBasket')).toHaveLength(rereads);
+    if (kind === 'OrderSuccess') {
+      expect((k.seen[0] as BasketOrderSuccess).response).toBe(answer.isOk() && answer.value[0]);
+    }
   });
 
   it('sends one order at a time', async () => {
@@ -368,21 +395,29 @@ describe('the states each event emits', () => {
     expect(k.repo.called('sendOrder')).toHaveLength(1);
   });
 
-  it.each<[string, Either<unknown>, unknown[], number[]]>([
+  it.each<[string, Either<unknown>, unknown[], number[], string[]]>([
     [
       'an applied code takes the prices, with the favourites',
       ok([recalculation({ '11': 300, '12': 99.9 })]),
       ['Loaded', ['11×2', '12×1'], [2, 4], 2],
       [300, 99.9],
+      [],
     ],
     [
       'a refused code shows the basket unchanged, without favourites',
       ok([]),
       ['Loaded', ['11×2', '12×1'], [], 2],
       [NaN, NaN],
+      [],
     ],
-    ['a failure is an error', err(new ServerFailure()), ['Error'], [NaN, NaN]],
-  ])('a bonus request: %s', async (_, answer, state, prices) => {
+    [
+      'a failure is an error, and the customer is told',
+      err(new ServerFailure()),
+      ['Error'],
+      [NaN, NaN],
+      ['Не удалось применить бонусы или промокод. Попробуйте ещё раз'],
+    ],
+  ])('a bonus request: %s', async (_, answer, state, prices, notices) => {
     const k = await loaded();
     k.repo.next('applyBonus', answer as never);
     k.bloc.add(new ApplyBonus(new ApplyBonusActionEntity('ВЕСНА10', 0)));
@@ -390,6 +425,7 @@ describe('the states each event emits', () => {
     expect(k.seen.map(sketch)).toEqual([state]);
     expect(k.bloc.currentBasket.basketItems?.map((l) => l.price ?? NaN)).toEqual(prices);
     expect(k.bloc.favoriteStores.map((s) => s.storeData.id)).toEqual([2, 4]);
+    expect(k.notices).toEqual(notices);
   });
 
   it('employee mode reloads with "Y" and shows only the result', async () => {

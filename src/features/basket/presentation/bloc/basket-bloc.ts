@@ -78,8 +78,11 @@ export interface BasketUseCases {
 }
 
 export interface BasketBlocOptions {
-  /** Tells the customer that a basket call failed (the app shows a snack bar). */
-  notify?: (text: BasketNotice) => void;
+  /**
+   * Tells the customer that a basket call failed (the app shows a snack bar): one of the
+   * app's notices, or the server's own words when it refused an order.
+   */
+  notify?: (text: string) => void;
   /**
    * The pauses before each automatic read of a basket that may differ from the server's,
    * the last one repeated; none: only a tap or a reload reads it again.
@@ -128,7 +131,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private rereading: Promise<BasketState> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retries = 0;
-  private readonly notify: (text: BasketNotice) => void;
+  private readonly notify: (text: string) => void;
   private readonly retryDelaysMs: readonly number[];
 
   constructor(
@@ -279,7 +282,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     return this.stale || (loggedIn() && this.loadedSession !== GlobalsData.instance.authToken);
   }
 
-  private markStale(notice: BasketNotice): void {
+  private markStale(notice: string): void {
     this.stale = true;
     this.failures += 1;
     this.notify(notice);
@@ -636,6 +639,10 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       const result = await this.u.sendOrder.call(e.order);
       const reply = result.isOk() ? result.value[0] : undefined;
       if (reply === undefined || reply.noSaveOrder === true || !reply.id) {
+        // The basket shown may not be the server's any more: an order made without its reply
+        // reaching us (the browser sends a cut-off request again, and the repeat is refused),
+        // or a basket changed elsewhere. It is read again before the customer orders twice.
+        this.markStale(refusalText(reply?.error) ?? BASKET_NOTICES.orderFailed);
         emit(new BasketError());
         return;
       }
@@ -652,6 +659,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     try {
       const result = await this.u.applyBonus.call(e.action);
       if (result.isErr()) {
+        this.notify(BASKET_NOTICES.bonusFailed);
         emit(new BasketError());
         return;
       }
@@ -708,6 +716,12 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       }
     });
   }
+}
+
+/** The server's reason for refusing an order, when it gave one worth showing. */
+function refusalText(error: string | undefined): string | undefined {
+  const text = error?.trim();
+  return text ? text : undefined;
 }
 
 function changeKey(action: ChangeBasketItemActionEntity): string {

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useMachine, useMachineState, usePort } from '@/core/bloc/react';
 import { ScreenInfo } from '@/core/shared/screen-info';
 import { makeStyles } from '@/core/theme/make-styles';
+import { YesNoDialog } from '@/features/common/presentation/widgets/yes-no-dialog';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { MaterialIcons } from '@/platform/icons';
 import { argbToCss } from '@/utils/color';
@@ -199,7 +200,14 @@ export function SendOrderWidget({ store, controllers, state, available }: SendOr
         </Pressable>
       </View>
       {dialogOpen ? (
-        <OrderDialog onNo={() => setDialogOpen(false)} onYes={confirm} busy={ordering} />
+        // A tap beside the question does not close it, and "Да" works once.
+        <YesNoDialog
+          title="Вы хотите сделать заказ?"
+          testID="order-dialog"
+          onNo={() => setDialogOpen(false)}
+          onYes={confirm}
+          yesDisabled={ordering}
+        />
       ) : null}
     </View>
   );
@@ -211,51 +219,6 @@ function RadioMark({ on }: { on: boolean }) {
     <View style={[styles.radio, on && styles.radioOn]}>
       {on ? <View style={styles.dot} /> : null}
     </View>
-  );
-}
-
-/**
- * The order's confirmation, "Вы хотите сделать заказ?": a tap beside it does not close it,
- * and "Да" works once.
- */
-export function OrderDialog({
-  onNo,
-  onYes,
-  busy,
-}: {
-  onNo: () => void;
-  onYes: () => void;
-  busy: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onNo}>
-      <View style={styles.scrim}>
-        <View style={styles.dialog} testID="order-dialog" accessibilityRole="alert">
-          <Text style={styles.dialogTitle}>Вы хотите сделать заказ?</Text>
-          <View style={styles.actions}>
-            <Pressable
-              testID="order-dialog-no"
-              accessibilityRole="button"
-              onPress={onNo}
-              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-            >
-              <Text style={styles.actionText}>Нет</Text>
-            </Pressable>
-            <Pressable
-              testID="order-dialog-yes"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onYes}
-              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-            >
-              <Text style={styles.actionText}>Да</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -333,25 +296,4 @@ const useStyles = makeStyles((t) => ({
   buttonOff: { opacity: 0.45 },
   buttonPressed: { opacity: 0.8 },
   buttonText: { ...t.fonts.medium, fontSize: 22, color: t.ui.onBrand },
-  scrim: {
-    flex: 1,
-    backgroundColor: t.ui.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: t.space.xxl,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    borderRadius: 16,
-    paddingTop: t.space.xxl,
-    paddingHorizontal: t.space.xxl,
-    paddingBottom: t.space.s,
-    backgroundColor: t.dark ? t.ui.card : t.colors.surface,
-  },
-  dialogTitle: { ...t.fonts.medium, color: t.colors.onSurface, fontSize: t.type.subtitle },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: t.space.l },
-  action: { paddingHorizontal: t.space.l, paddingVertical: t.space.m, borderRadius: 8 },
-  actionPressed: { backgroundColor: t.ui.brandTextPressed },
-  actionText: { ...t.fonts.medium, color: t.ui.brand, fontSize: t.type.body },
 }));

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { useLoopedBeat } from '@/features/common/presentation/helpers/use-looped-beat';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 
 const DOTS = [0, 1, 2] as const;
@@ -8,19 +9,7 @@ const DOTS = [0, 1, 2] as const;
 /** Three white dots pulsing one after another: the add button while its product is added. */
 export function ButtonLoadingIndicatorWidget() {
   const { ui } = useAppTheme();
-  const pulse = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoopedBeat(900);
 
   return (
     <View

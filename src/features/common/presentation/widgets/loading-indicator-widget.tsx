@@ -1,8 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Circle, Svg } from '@/platform/vector';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+
+import { useLoopedBeat } from '../helpers/use-looped-beat';
 
 const SIZE = 28;
 const STROKE = 3.5;
@@ -13,19 +15,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 export function LoadingIndicatorWidget({ color: given }: { color?: string }) {
   const theme = useAppTheme();
   const color = given ?? theme.ui.brand;
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turn = useLoopedBeat(900);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (

@@ -9,11 +9,11 @@ import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
 import { GetBasketAndStore } from '@/features/basket/presentation/bloc/basket-event';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
 import { MaterialIcons } from '@/platform/icons';
+import { YesNoDialog } from '@/features/common/presentation/widgets/yes-no-dialog';
 
 import type { LastOrderEntity } from '../../domain/entities/last-order-entity';
 import { OrderDetailsCubit } from '../cubit/order-details-cubit';
 import { repeatLines } from '../helpers/order-lines';
-import { OrderConfirmDialog } from './order-confirm-dialog';
 
 type Question = 'repeat' | 'cancel';
 
@@ -80,7 +80,7 @@ export function OrderActionsWidget({ order }: { order: LastOrderEntity }) {
         </Pressable>
       ) : null}
       {question === 'repeat' ? (
-        <OrderConfirmDialog
+        <YesNoDialog
           title="Повторить заказ?"
           testID="repeat-order-dialog"
           onNo={() => setQuestion(undefined)}
@@ -88,7 +88,7 @@ export function OrderActionsWidget({ order }: { order: LastOrderEntity }) {
         />
       ) : null}
       {question === 'cancel' ? (
-        <OrderConfirmDialog
+        <YesNoDialog
           title="Отменить заказ?"
           testID="cancel-order-dialog"
           onNo={() => setQuestion(undefined)}

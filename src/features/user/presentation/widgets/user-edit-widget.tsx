@@ -9,6 +9,7 @@ import { themeFor } from '@/core/theme/tokens';
 import { CatalogNavigationWidget } from '@/features/catalog/presentation/widgets/catalog-navigation-widget';
 import { BreadCrumbsNavigationItemEntity } from '@/features/common/domain/entities/bread-crumbs-navigation-item-entity';
 import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { YesNoDialog } from '@/features/common/presentation/widgets/yes-no-dialog';
 
 import { UserInfoEntity } from '../../domain/entities/user-info-entity';
 import { UserBloc } from '../bloc/user-bloc';
@@ -17,7 +18,6 @@ import { profileFormMessage } from '../helpers/profile-validation';
 import { beginProfileRemoval, beginProfileSave } from '../helpers/profile-requests';
 import { AccountHtml } from './account-html';
 import { BirthDateField } from './birth-date-field';
-import { RemoveProfileDialog } from './remove-profile-dialog';
 import { UserEditFormFieldWidget } from './user-edit-form-field-widget';
 import { UserEditGenderWidget } from './user-edit-gender-widget';
 
@@ -222,7 +222,11 @@ export function UserEditWidget({
         )}
       </View>
       {confirmRemoval ? (
-        <RemoveProfileDialog
+        <YesNoDialog
+          title="Вы хотите полностью удалить профиль?"
+          testID="remove-profile-dialog"
+          noTestID="remove-profile-no"
+          yesTestID="remove-profile-yes"
           onNo={() => setConfirmRemoval(false)}
           onYes={() => {
             setConfirmRemoval(false);

@@ -3,17 +3,37 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
 
-/** The removal's question; a tap beside it does not close it. */
-export function RemoveProfileDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+/**
+ * A question with "Нет" and "Да". A tap beside it does not close it; the back button answers
+ * "Нет". The buttons' test ids are the dialog's with "-no" and "-yes", unless given.
+ */
+export function YesNoDialog({
+  title,
+  testID,
+  noTestID = `${testID}-no`,
+  yesTestID = `${testID}-yes`,
+  onNo,
+  onYes,
+  yesDisabled = false,
+}: {
+  title: string;
+  testID: string;
+  noTestID?: string;
+  yesTestID?: string;
+  onNo: () => void;
+  onYes: () => void;
+  /** While an answer is being acted on, "Да" cannot be tapped again. */
+  yesDisabled?: boolean;
+}) {
   const styles = useStyles();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onNo}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} testID="remove-profile-dialog" accessibilityRole="alert">
-          <Text style={styles.title}>Вы хотите полностью удалить профиль?</Text>
+        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+          <Text style={styles.title}>{title}</Text>
           <View style={styles.actions}>
             <Pressable
-              testID="remove-profile-no"
+              testID={noTestID}
               accessibilityRole="button"
               onPress={onNo}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
@@ -21,8 +41,10 @@ export function RemoveProfileDialog({ onNo, onYes }: { onNo: () => void; onYes: 
               <Text style={styles.actionText}>Нет</Text>
             </Pressable>
             <Pressable
-              testID="remove-profile-yes"
+              testID={yesTestID}
               accessibilityRole="button"
+              accessibilityState={{ disabled: yesDisabled }}
+              disabled={yesDisabled}
               onPress={onYes}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >

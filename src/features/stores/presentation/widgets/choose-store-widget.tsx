@@ -1,0 +1,204 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useMachine, useMachineState } from '@/core/bloc/react';
+import type { PortFiller } from '@/core/feature/ports';
+import { subscribePathsHistory } from '@/core/navigation/navigation';
+import { showSheet, useEnclosingSheet } from '@/core/overlay/overlay';
+import { makeStyles } from '@/core/theme/make-styles';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket-bloc';
+import { ChangeBasketData } from '@/features/basket/presentation/bloc/basket-event';
+import type { BasketLoaded } from '@/features/basket/presentation/bloc/basket-state';
+import { storeChooserPort } from '@/features/basket/presentation/helpers/cart-ports';
+import { TopAppbarModalWidget } from '@/features/common/presentation/widgets/top-appbar-modal-widget';
+import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
+import { MaterialIcons } from '@/platform/icons';
+import { askedPosition } from '@/platform/location/device-position';
+
+import type { StoreItemResponseEntity } from '../../domain/entities/store-item-response-entity';
+import { StoresFilterApplied, StoresFilterBloc } from '../bloc/stores-filter-bloc';
+import { filterStores, type DevicePosition } from '../helpers/filter-stores';
+import { CartStoresListItemWidget } from './cart-stores-list-item-widget';
+import { StoresTextFilterWidget, StroesFilterWidget } from './stores-filter-widgets';
+import { StoresYandexMapCartWidget } from './stores-yandex-map-cart-widget';
+
+export const CHOOSER_TITLE = 'Выбор аптеки';
+
+type Tab = 'list' | 'map';
+
+const NO_STORES: readonly StoreItemResponseEntity[] = [];
+
+/**
+ * The pharmacy chooser over a basket: every pharmacy of the basket as a list and on a map,
+ * narrowed by the search and the chips. A choice goes to the basket and closes the sheet.
+ */
+export function ChooseStoreWidget({
+  state,
+  onClose,
+  locate = askedPosition,
+}: {
+  state: BasketLoaded;
+  onClose?: () => void;
+  /** The device's position; the sheet never waits for it. */
+  locate?: () => Promise<DevicePosition | undefined>;
+}) {
+  const styles = useStyles();
+  const enclosing = useEnclosingSheet();
+  const close = onClose ?? enclosing;
+  const filter = useMachine(StoresFilterBloc);
+  const basket = useMachine(BasketBloc);
+  const filterState = useMachineState(StoresFilterBloc);
+  // Taken once: what the basket offered when the sheet opened.
+  const [actualStores] = useState(() => state.basket.stores ?? NO_STORES);
+  const [position, setPosition] = useState<DevicePosition | undefined>();
+  const [tab, setTab] = useState<Tab>('list');
+  const chosen = useRef(false);
+
+  // Each opening starts from the whole list with every chip off, before the first paint, so
+  // the last opening's filter never shows.
+  useLayoutEffect(() => {
+    filterStores(false, false, false, actualStores, filter);
+  }, [actualStores, filter]);
+
+  useEffect(() => {
+    let live = true;
+    void locate().then((p) => {
+      if (live && p) setPosition(p);
+    });
+    return () => {
+      live = false;
+    };
+  }, [locate]);
+
+  const shown = filterState instanceof StoresFilterApplied ? filterState.stores : actualStores;
+
+  const choose = (store: StoreItemResponseEntity) => {
+    // One choice per sheet: a second tap while it closes sends nothing.
+    if (chosen.current) return;
+    chosen.current = true;
+    basket.add(new ChangeBasketData(state.basket, state.stores, store));
+    close?.();
+  };
+
+  return (
+    <View style={styles.sheet} testID="choose-store">
+      <TopAppbarModalWidget title={CHOOSER_TITLE} onClose={close} />
+      <StoresTextFilterWidget stores={actualStores} position={position} />
+      <ChooserTabs tab={tab} onTab={setTab} />
+      {tab === 'list' ? (
+        <ScrollView
+          testID="popup_stores_list"
+          style={styles.body}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <StroesFilterWidget stores={actualStores} position={position} />
+          {shown.length === 0 ? (
+            <View style={styles.empty} testID="popup_stores_empty">
+              <Text style={styles.emptyTitle}>Аптеки не найдены</Text>
+              <Text style={styles.emptyHint}>Измените поиск или условия отбора</Text>
+            </View>
+          ) : null}
+          {shown.map((store, i) => (
+            <Pressable
+              key={store.storeData.id === undefined ? `i${i}` : `s${store.storeData.id}`}
+              testID={`popup_store_list_item_${store.storeData.id ?? ''}`}
+              accessibilityRole="button"
+              onPress={() => choose(store)}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <CartStoresListItemWidget store={store} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>
+          <StroesFilterWidget stores={actualStores} />
+          <StoresYandexMapCartWidget stores={actualStores} state={state} style={styles.map} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ChooserTabs({ tab, onTab }: { tab: Tab; onTab: (t: Tab) => void }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const item = (t: Tab, label: string, icon: 'list' | 'place') => {
+    const on = tab === t;
+    return (
+      <Pressable
+        key={t}
+        testID={`choose-store-tab-${t}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: on }}
+        onPress={() => onTab(t)}
+        style={[styles.tab, on && styles.tabOn]}
+      >
+        <MaterialIcons name={icon} size={18} color={on ? theme.ui.brand : theme.ui.hint} />
+        <Text style={[styles.tabText, on && styles.tabTextOn]}>{label}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {item('list', 'СПИСОК', 'list')}
+      {item('map', 'КАРТА', 'place')}
+    </View>
+  );
+}
+
+/**
+ * Opens the chooser over the cart as a sheet of 0.95 of the screen. It belongs to the page it
+ * was opened over, so any navigation closes it.
+ */
+export function openStoreChooser(state: BasketLoaded): () => void {
+  const close = showSheet((c) => <ChooseStoreWidget state={state} onClose={c} />, {
+    heightFraction: 0.95,
+    label: CHOOSER_TITLE,
+    testID: 'choose-store-sheet',
+  });
+  const unsubscribe = subscribePathsHistory(() => {
+    unsubscribe();
+    close();
+  });
+  return () => {
+    unsubscribe();
+    close();
+  };
+}
+
+/** "Выбрать другую аптеку" and the order block's link open the chooser. */
+export function connectStoreChooser(ports: PortFiller): void {
+  ports.fill(storeChooserPort, (state) => void openStoreChooser(state));
+}
+
+const useStyles = makeStyles((t) => ({
+  sheet: { flex: 1, backgroundColor: t.colors.secondary },
+  body: { flex: 1 },
+  listContent: { paddingBottom: t.space.l },
+  pressed: { opacity: 0.85 },
+  empty: { alignItems: 'center', gap: t.space.xs, marginTop: t.space.xxl },
+  emptyTitle: { ...t.fonts.medium, fontSize: t.type.body, color: t.colors.onSurface },
+  emptyHint: { ...t.fonts.regular, fontSize: t.type.small, color: t.ui.mutedText },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: t.space.s,
+    borderBottomWidth: 1,
+    borderBottomColor: t.ui.divider,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabOn: { borderBottomColor: t.ui.brand },
+  tabText: { ...t.fonts.medium, fontSize: 14, letterSpacing: 0.8, color: t.ui.hint },
+  tabTextOn: { color: t.ui.brand },
+  map: { flex: 1 },
+}));
