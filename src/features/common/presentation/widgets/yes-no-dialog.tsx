@@ -1,7 +1,63 @@
 import React from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '@/core/theme/make-styles';
+
+/**
+ * The app's small centred dialog: a card over the scrim that a tap beside it does not close;
+ * the back button runs `onBack`.
+ */
+export function DialogFrame({
+  testID,
+  onBack,
+  style,
+  children,
+}: {
+  testID: string;
+  onBack: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onBack}>
+      <View style={styles.scrim}>
+        <View style={[styles.dialog, style]} testID={testID} accessibilityRole="alert">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A text button of a dialog. */
+export function DialogAction({
+  label,
+  testID,
+  onPress,
+  disabled,
+  style,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, style, pressed && styles.pressed]}
+    >
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 /**
  * A question with "Нет" and "Да". A tap beside it does not close it; the back button answers
@@ -27,33 +83,13 @@ export function YesNoDialog({
 }) {
   const styles = useStyles();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onNo}>
-      <View style={styles.scrim}>
-        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              testID={noTestID}
-              accessibilityRole="button"
-              onPress={onNo}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionText}>Нет</Text>
-            </Pressable>
-            <Pressable
-              testID={yesTestID}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: yesDisabled }}
-              disabled={yesDisabled}
-              onPress={onYes}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionText}>Да</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame testID={testID} onBack={onNo}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.actions}>
+        <DialogAction label="Нет" testID={noTestID} onPress={onNo} />
+        <DialogAction label="Да" testID={yesTestID} onPress={onYes} disabled={yesDisabled} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
