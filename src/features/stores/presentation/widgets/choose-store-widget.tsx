@@ -11,20 +11,17 @@ import { ChangeBasketData } from '@/features/basket/presentation/bloc/basket-eve
 import type { BasketLoaded } from '@/features/basket/presentation/bloc/basket-state';
 import { storeChooserPort } from '@/features/basket/presentation/helpers/cart-ports';
 import { TopAppbarModalWidget } from '@/features/common/presentation/widgets/top-appbar-modal-widget';
-import { useAppTheme } from '@/features/themes/presentation/theme/app-theme';
-import { MaterialIcons } from '@/platform/icons';
 import { askedPosition } from '@/platform/location/device-position';
 
 import type { StoreItemResponseEntity } from '../../domain/entities/store-item-response-entity';
 import { StoresFilterApplied, StoresFilterBloc } from '../bloc/stores-filter-bloc';
 import { filterStores, type DevicePosition } from '../helpers/filter-stores';
 import { CartStoresListItemWidget } from './cart-stores-list-item-widget';
+import { ListMapTabs, type ListMapTab } from './list-map-tabs';
 import { StoresTextFilterWidget, StroesFilterWidget } from './stores-filter-widgets';
 import { StoresYandexMapCartWidget } from './stores-yandex-map-cart-widget';
 
 export const CHOOSER_TITLE = 'Выбор аптеки';
-
-type Tab = 'list' | 'map';
 
 const NO_STORES: readonly StoreItemResponseEntity[] = [];
 
@@ -51,7 +48,7 @@ export function ChooseStoreWidget({
   // Taken once: what the basket offered when the sheet opened.
   const [actualStores] = useState(() => state.basket.stores ?? NO_STORES);
   const [position, setPosition] = useState<DevicePosition | undefined>();
-  const [tab, setTab] = useState<Tab>('list');
+  const [tab, setTab] = useState<ListMapTab>('list');
   const chosen = useRef(false);
 
   // Each opening starts from the whole list with every chip off, before the first paint, so
@@ -84,7 +81,13 @@ export function ChooseStoreWidget({
     <View style={styles.sheet} testID="choose-store">
       <TopAppbarModalWidget title={CHOOSER_TITLE} onClose={close} />
       <StoresTextFilterWidget stores={actualStores} position={position} />
-      <ChooserTabs tab={tab} onTab={setTab} />
+      <ListMapTabs
+        tab={tab}
+        onTab={setTab}
+        testPrefix="choose-store-tab"
+        icons
+        style={styles.tabs}
+      />
       {tab === 'list' ? (
         <ScrollView
           testID="popup_stores_list"
@@ -117,33 +120,6 @@ export function ChooseStoreWidget({
           <StoresYandexMapCartWidget stores={actualStores} state={state} style={styles.map} />
         </View>
       )}
-    </View>
-  );
-}
-
-function ChooserTabs({ tab, onTab }: { tab: Tab; onTab: (t: Tab) => void }) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  const item = (t: Tab, label: string, icon: 'list' | 'place') => {
-    const on = tab === t;
-    return (
-      <Pressable
-        key={t}
-        testID={`choose-store-tab-${t}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
-        onPress={() => onTab(t)}
-        style={[styles.tab, on && styles.tabOn]}
-      >
-        <MaterialIcons name={icon} size={18} color={on ? theme.ui.brand : theme.ui.hint} />
-        <Text style={[styles.tabText, on && styles.tabTextOn]}>{label}</Text>
-      </Pressable>
-    );
-  };
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {item('list', 'СПИСОК', 'list')}
-      {item('map', 'КАРТА', 'place')}
     </View>
   );
 }
@@ -181,24 +157,6 @@ const useStyles = makeStyles((t) => ({
   empty: { alignItems: 'center', gap: t.space.xs, marginTop: t.space.xxl },
   emptyTitle: { ...t.fonts.medium, fontSize: t.type.body, color: t.colors.onSurface },
   emptyHint: { ...t.fonts.regular, fontSize: t.type.small, color: t.ui.mutedText },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: t.space.s,
-    borderBottomWidth: 1,
-    borderBottomColor: t.ui.divider,
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabOn: { borderBottomColor: t.ui.brand },
-  tabText: { ...t.fonts.medium, fontSize: 14, letterSpacing: 0.8, color: t.ui.hint },
-  tabTextOn: { color: t.ui.brand },
+  tabs: { marginTop: t.space.s },
   map: { flex: 1 },
 }));
