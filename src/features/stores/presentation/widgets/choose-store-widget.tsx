@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useMachine, useMachineState } from '@/core/bloc/react';
 import type { PortFiller } from '@/core/feature/ports';
@@ -24,6 +24,9 @@ import { StoresYandexMapCartWidget } from './stores-yandex-map-cart-widget';
 export const CHOOSER_TITLE = 'Выбор аптеки';
 
 const NO_STORES: readonly StoreItemResponseEntity[] = [];
+
+const storeKey = (store: StoreItemResponseEntity, i: number) =>
+  store.storeData.id === undefined ? `i${i}` : `s${store.storeData.id}`;
 
 /**
  * The pharmacy chooser over a basket: every pharmacy of the basket as a list and on a map,
@@ -89,22 +92,24 @@ export function ChooseStoreWidget({
         style={styles.tabs}
       />
       {tab === 'list' ? (
-        <ScrollView
+        <FlatList
           testID="popup_stores_list"
           style={styles.body}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
-        >
-          <StroesFilterWidget stores={actualStores} position={position} />
-          {shown.length === 0 ? (
+          data={shown}
+          keyExtractor={storeKey}
+          // Rows are 190 high: a screenful is drawn at once, the rest as the list scrolls.
+          initialNumToRender={6}
+          ListHeaderComponent={<StroesFilterWidget stores={actualStores} position={position} />}
+          ListEmptyComponent={
             <View style={styles.empty} testID="popup_stores_empty">
               <Text style={styles.emptyTitle}>Аптеки не найдены</Text>
               <Text style={styles.emptyHint}>Измените поиск или условия отбора</Text>
             </View>
-          ) : null}
-          {shown.map((store, i) => (
+          }
+          renderItem={({ item: store }) => (
             <Pressable
-              key={store.storeData.id === undefined ? `i${i}` : `s${store.storeData.id}`}
               testID={`popup_store_list_item_${store.storeData.id ?? ''}`}
               accessibilityRole="button"
               onPress={() => choose(store)}
@@ -112,8 +117,8 @@ export function ChooseStoreWidget({
             >
               <CartStoresListItemWidget store={store} />
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
       ) : (
         <View style={styles.body}>
           <StroesFilterWidget stores={actualStores} />
