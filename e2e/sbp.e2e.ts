@@ -129,6 +129,32 @@ test.describe('the SBP payment of a new order', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
+  test('a failed or slow check is no payment: only the server\'s "paid" shows it', async ({
+    page,
+    standin,
+  }) => {
+    await recordOpenedLinks(page);
+    await openSuccess(page, standin);
+    await page.clock.runFor(600);
+    await expect(sheet(page).getByTestId('sbp-amount')).toHaveText('К оплате 419 руб');
+
+    // The check right after the tap fails: the payment is still under way.
+    await standin.fault('sbp/check/', '500', 1);
+    await standin.clearRequests();
+    await sheet(page).getByRole('button', { name: 'Сбербанк' }).click();
+    await expect.poll(() => checks(standin)).toBe(1);
+    await expect(sheet(page).getByText('Идет оплата')).toBeVisible();
+
+    // Paid now, but its answer is slow: nothing says so before it comes.
+    await standin.post('sbp', { order_id: ORDER, answer: 'paid' });
+    await standin.fault('sbp/check/', 'slow', 1, 1500);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => checks(standin)).toBe(2);
+    await expect(sheet(page).getByText('Идет оплата')).toBeVisible();
+    await expect(sheet(page).getByText('Заказ успешно оплачен')).toHaveCount(0);
+    await expect(sheet(page).getByText('Заказ успешно оплачен')).toBeVisible({ timeout: 5000 });
+  });
+
   test('a decline shows only once a bank was chosen', async ({ page, standin }) => {
     await recordOpenedLinks(page);
     await openSuccess(page, standin);
