@@ -72,11 +72,16 @@ for (const theme of THEMES) {
       await expect(inbox.getByTestId('notifications-empty')).toHaveText('У Вас нет уведомлений');
 
       await standin.post('notifications', { phone: ANNA_PHONE, count: 3, unread: 1 });
-      // Both the start-up load and the inbox's own load of page 1 fail.
-      await standin.fault('clients/pushList/', '500', 2);
+      // Every load fails until the server is back (the start-up's and the inbox's own,
+      // however many a slow start makes of them).
+      await standin.fault('clients/pushList/', '500', 20);
       await page.reload();
       inbox = pageOf(page, INBOX);
       await expect(inbox.getByTestId('server-error')).toBeVisible();
+      // The restored session may load the inbox once more: the server stays down until then.
+      await page.waitForLoadState('networkidle');
+      await expect(inbox.getByTestId('server-error')).toBeVisible();
+      await standin.fault('clients/pushList/', '500', 0);
       await inbox.getByTestId('server-error-retry').click();
       const entry = inbox.getByTestId('notification-790000');
       await expect(entry).toBeVisible();
