@@ -38,7 +38,9 @@ test('start-up activates analytics and makes only the state machines the first p
   expect(paths.filter((p) => p.startsWith('settings/getLegalInfo'))).toEqual([]);
 });
 
-test('the first page never paints without its frame', async ({ browser }) => {
+test('the first page never paints without its frame, and its first frame has every block', async ({
+  browser,
+}) => {
   // Every frame from the first script on is looked at: the page is bare until the path history
   // knows it, and a frame drawn in between would show it without its bars. Whether start-up
   // ends before the router first draws varies from load to load, hence several cold loads.
@@ -56,10 +58,15 @@ test('the first page never paints without its frame', async ({ browser }) => {
       const look = () => {
         const home = '[data-testid="shell-page"][data-path="/"]';
         if (shown(`${home} [data-testid="home-page"]`)) {
-          const bars = ['top-bar', 'bottom-bar'].filter((b) =>
-            shown(`${home} [data-testid="${b}"]`),
-          );
-          frames.push(bars.join('+') || 'bare');
+          // The bars, and the blocks whose first state comes from a load started at once.
+          const parts = [
+            'top-bar',
+            'bottom-bar',
+            'populars-loading',
+            'home-block-news',
+            'home-block-articles',
+          ].filter((b) => shown(`${home} [data-testid="${b}"]`));
+          frames.push(parts.join('+') || 'bare');
         }
         if (frames.length < 20) requestAnimationFrame(look);
       };
@@ -69,7 +76,13 @@ test('the first page never paints without its frame', async ({ browser }) => {
     const frames = () =>
       page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
     await expect.poll(async () => (await frames()).length).toBe(20);
-    expect(new Set(await frames())).toEqual(new Set(['top-bar+bottom-bar']));
+    // The goods' ring turns into the goods only after the city's region is known (300 ms).
+    expect((await frames())[0]).toBe(
+      'top-bar+bottom-bar+populars-loading+home-block-news+home-block-articles',
+    );
+    expect(new Set((await frames()).map((f) => f.split('+').slice(0, 2).join('+')))).toEqual(
+      new Set(['top-bar+bottom-bar']),
+    );
     await context.close();
   }
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MachineProvider } from '@/core/bloc/react';
@@ -9,7 +9,6 @@ import {
   makeFirstPageMachines,
   wireLaterFeatures,
 } from '@/core/feature/feature-scope';
-import { createStore, useStore } from '@/core/store';
 import { ErrorGuard } from '@/core/startup/error-guard';
 import { handlePushClick } from '@/core/startup/push-click';
 import {
@@ -138,7 +137,6 @@ export async function main(
 }
 
 let started: Promise<unknown> | undefined;
-const appShown = createStore(false);
 
 /** Starts the app once per run; whatever goes wrong in the start itself, the app is drawn. */
 export function startApp(): void {
@@ -173,16 +171,19 @@ loadAppFonts();
 
 /**
  * Shows the app once start-up has reached the view tree (and starts it, if loading the
- * layout did not). The app comes after this view's first commit, as a store change, which
- * React draws at once, before the paint: the navigator mounted there attaches the path history
- * in the same go, so the first page never paints without the frame its path gives it.
+ * layout did not). The app comes after this view's first commit, when the navigator knows its
+ * routes, so the shell frames the first page by its path from the first paint. It comes as a
+ * plain state: React paints it before running its effects (a store change would run them all
+ * first), and every home block draws its first state without them.
  */
 export function AppRoot({ children }: { children: React.ReactNode }) {
   const ready = useViewTreeStarted();
-  const shown = useStore(appShown);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     startApp();
-    appShown.set(true);
+    // The second render is the point: it needs the navigator that this commit mounted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShown(true);
   }, []);
   if (!ready || !shown) return <View style={styles.fill} />;
   return <MainApp>{children}</MainApp>;

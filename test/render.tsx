@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MachineProvider, MachineScope } from '@/core/bloc/react';
+import { MachineProvider, MachineScope, type StartCall } from '@/core/bloc/react';
 import { Ports, type PortAnswer, type PortFiller } from '@/core/feature/ports';
 import {
   AppThemeProvider,
@@ -21,6 +21,8 @@ type MachineClass = abstract new (...args: never[]) => object;
 export interface WidgetOptions {
   /** The state machines the views may ask for, by class; asking for any other fails the test. */
   machines?: readonly (readonly [MachineClass, unknown])[];
+  /** Calls made on a machine as the views first ask for it: a feature's own start calls. */
+  starts?: readonly StartCall[];
   /** The answers of the ports the views ask through; the others stay unanswered. */
   ports?: readonly PortAnswer[];
   /** The theme to draw in; without it, the views' default (light) theme. */
@@ -36,6 +38,7 @@ export type WidgetRender = Omit<RenderResult, 'rerender'> & {
 function scopeOf(
   machines: WidgetOptions['machines'] = [],
   ports: WidgetOptions['ports'] = [],
+  starts: WidgetOptions['starts'] = [],
 ): MachineScope {
   const byClass = new Map<unknown, unknown>(machines);
   return new MachineScope(
@@ -43,7 +46,7 @@ function scopeOf(
       if (!byClass.has(type)) throw new Error(`no ${type.name} in this test`);
       return byClass.get(type);
     }) as never,
-    [],
+    starts,
     new Ports(ports),
   );
 }
@@ -64,7 +67,7 @@ export async function renderWidget(
   ui: React.ReactNode,
   options: WidgetOptions = {},
 ): Promise<WidgetRender> {
-  const scope = scopeOf(options.machines, options.ports);
+  const scope = scopeOf(options.machines, options.ports, options.starts);
   const wrap = (views: React.ReactNode, theme: Brightness | undefined) => {
     const inScope = <MachineProvider scope={scope}>{views}</MachineProvider>;
     return (

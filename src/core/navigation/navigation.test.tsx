@@ -285,6 +285,13 @@ describe('a pushed page', () => {
     },
   );
 
+  it('opened from outside, is navigated to once at start, as is home beneath it', async () => {
+    await open('/promo/detail/7');
+    const navigated = log.filter((l) => l.startsWith('navigate'));
+    expect(navigated.filter((l) => l.startsWith('navigate /promo/detail/7'))).toHaveLength(1);
+    expect(navigated.filter((l) => l.startsWith('navigate / '))).toHaveLength(1);
+  });
+
   it('is navigated to again when it is the top page again', async () => {
     await open('/');
     await push('/search');

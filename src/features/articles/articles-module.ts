@@ -1,3 +1,4 @@
+import { startCall } from '@/core/bloc/react';
 import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { CatalogRepository } from '@/features/catalog/catalog-module';
@@ -18,10 +19,11 @@ import { connectHomeArticles } from './presentation/widgets/home-articles-block'
 /** The articles' source is wired into the features that read articles (the contacts pages). */
 export { ArticlesRemoteDataSource };
 
-// The list and the carousel start their first load themselves when they find the cubit in its
-// initial state, so the cubits need no start call.
+// The list cubit loads as it is made, so the first view finds it loading; the list and the
+// carousel load again when they find it initial (after a refresh).
 export const articlesModule: FeatureModule = {
   connect: connectHomeArticles,
+  starts: [startCall(ArticlesCubit, (c) => void c.getAllArticles())],
   machines: (sl) => {
     sl.registerFactory(ArticlesCubit, () => new ArticlesCubit(sl.get(GetArticles)));
     sl.registerFactory(

@@ -1,5 +1,6 @@
-import { FetchHttpClient } from '@/core/network/http-client';
+import { startCall } from '@/core/bloc/react';
 import type { FeatureModule } from '@/core/feature/feature-module';
+import { FetchHttpClient } from '@/core/network/http-client';
 
 import {
   NewsRemoteDataSource,
@@ -11,10 +12,11 @@ import { GetNews } from './domain/usecases/get-news';
 import { NewsCubit } from './presentation/cubit/news-cubit';
 import { connectHomeNews } from './presentation/widgets/home-news-block';
 
-// The carousel and the list start the first load when they find the cubit in its initial
-// state, so the cubits need no start call.
+// The cubit loads as it is made, so the first view finds it loading; the carousel and the list
+// load again when they find it initial (after a refresh).
 export const newsModule: FeatureModule = {
   connect: connectHomeNews,
+  starts: [startCall(NewsCubit, (c) => void c.getAllNews())],
   machines: (sl) => {
     sl.registerFactory(NewsCubit, () => new NewsCubit(sl.get(GetNews)));
   },

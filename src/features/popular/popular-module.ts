@@ -1,3 +1,4 @@
+import { startCall } from '@/core/bloc/react';
 import type { FeatureModule } from '@/core/feature/feature-module';
 import { FetchHttpClient } from '@/core/network/http-client';
 import { CatalogRepository } from '@/features/catalog/catalog-module';
@@ -12,7 +13,10 @@ import { GetPopularProducts } from './domain/usecases/get-popular-products';
 import { GetPopulars } from './domain/usecases/get-populars';
 import { PopularsCubit } from './presentation/cubit/populars-cubit';
 
+// The goods start loading as the cubit is made, so home's block draws its ring with the page;
+// after a refresh the block finds the cubit initial and asks again itself.
 export const popularModule: FeatureModule = {
+  starts: [startCall(PopularsCubit, (c) => void c.getPopularsIds())],
   machines: (sl) => {
     sl.registerFactory(
       PopularsCubit,

@@ -2,6 +2,7 @@ import { err, ok } from 'neverthrow';
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { useMachineState } from '@/core/bloc/react';
 import { ServerFailure } from '@/core/error/failures';
 import { nav } from '@/core/navigation/navigation';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
@@ -16,6 +17,7 @@ import {
 import { product } from '../../../../test/fixtures/product-fixtures';
 import { HeldCatalogRepository, settle } from '../../../../test/kits/held-catalog';
 import { renderWidget } from '../../../../test/render';
+import { articlesModule } from '../articles-module';
 import { ArticleContentModel } from '../data/models/article-model';
 import { ArticleEntity, AuthorEntity } from '../domain/entities/article-entity';
 import { ArticlesRepository } from '../domain/repositories/articles-repository';
@@ -33,7 +35,12 @@ import {
   ArticleDetailsProductsLoaded,
   type ArticleDetailsState,
 } from './cubit/article-details-cubit';
-import { ArticlesCubit, ArticlesError, ArticlesLoaded } from './cubit/articles-cubit';
+import {
+  ArticlesCubit,
+  ArticlesError,
+  ArticlesLoaded,
+  ArticlesLoading,
+} from './cubit/articles-cubit';
 import { ArticleStateManagmentWidget, articleScreenStep } from './pages/article-page';
 import { ArticlesListWidget } from './pages/articles-list-page';
 import { ArticlesCarusel } from './widgets/articles-carusel';
@@ -287,6 +294,26 @@ describe('ArticleStateManagmentWidget', () => {
 });
 
 describe('ArticlesCarusel and ArticlesListWidget', () => {
+  it('find the list loading as the app makes the cubit, and ask no second time', async () => {
+    const { repo, machines } = setup();
+    let first: unknown;
+    function FirstState() {
+      const state = useMachineState(ArticlesCubit);
+      first ??= state;
+      return null;
+    }
+    const views = (
+      <>
+        <FirstState />
+        <ArticlesCarusel />
+        <ArticlesListWidget />
+      </>
+    );
+    await show(views, { machines, starts: articlesModule.starts });
+    expect(first).toBeInstanceOf(ArticlesLoading);
+    expect(repo.calls).toEqual(['list']);
+  });
+
   it('loads from the initial state; a failure says "No Articles"', async () => {
     const { repo, list, machines } = setup();
     await show(<ArticlesCarusel />, { machines });

@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stateEquals } from '@/core/bloc/bloc';
+import { useMachineState } from '@/core/bloc/react';
 import { ServerFailure } from '@/core/error/failures';
 import { nav } from '@/core/navigation/navigation';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
@@ -16,7 +17,8 @@ import { NewsEntity } from '../domain/entities/news-entity';
 import { NewsRepository } from '../domain/repositories/news-repository';
 import { GetNews } from '../domain/usecases/get-news';
 import { GetNewsDetails } from '../domain/usecases/get-news-details';
-import { NewsCubit, NewsLoaded } from './cubit/news-cubit';
+import { newsModule } from '../news-module';
+import { NewsCubit, NewsLoaded, NewsLoading } from './cubit/news-cubit';
 import {
   NewsDetailsCubit,
   NewsDetailsError,
@@ -202,6 +204,26 @@ describe('NewsDetailsManagmentWidget', () => {
 });
 
 describe('NewsCarusel and NewsWidget', () => {
+  it('find the list loading as the app makes the cubit, and ask no second time', async () => {
+    const { repo, machines } = setup();
+    let first: unknown;
+    function FirstState() {
+      const state = useMachineState(NewsCubit);
+      first ??= state;
+      return null;
+    }
+    const views = (
+      <>
+        <FirstState />
+        <NewsCarusel />
+        <NewsWidget />
+      </>
+    );
+    await show(views, { machines, starts: newsModule.starts });
+    expect(first).toBeInstanceOf(NewsLoading);
+    expect(repo.calls).toEqual(['list']);
+  });
+
   it('shows nothing on a failure', async () => {
     const { repo, machines } = setup();
     await show(<NewsCarusel />, { machines });

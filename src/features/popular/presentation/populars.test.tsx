@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { err, ok } from 'neverthrow';
 import React from 'react';
 
+import { useMachineState } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/db-config';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
@@ -19,6 +20,7 @@ import { PopularsRepositoryImp } from '../data/repositories/populars-repository-
 import { PopularsRepository } from '../domain/repositories/populars-repository';
 import { GetPopularProducts } from '../domain/usecases/get-popular-products';
 import { GetPopulars } from '../domain/usecases/get-populars';
+import { popularModule } from '../popular-module';
 import { PopularsCubit, PopularsLoading } from './cubit/populars-cubit';
 import { PopularsWidget } from './pages/populars-page';
 import { PopularsCarusel } from './widgets/populars-carusel';
@@ -86,6 +88,27 @@ describe('the popular goods of the home page', () => {
     expect(screen.getByText('Популярные товары')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('populars-all'));
     expect(nav.push).toHaveBeenCalledWith('/catalog/selection', ids(25));
+  });
+
+  it('start loading as the app makes their cubit: the ring comes with the first draw, and the block asks no second time', async () => {
+    GlobalsData.instance.regionId = '7701';
+    const { populars, machines } = setUp(ids(3));
+    let first: unknown;
+    function FirstState() {
+      const state = useMachineState(PopularsCubit);
+      first ??= state;
+      return null;
+    }
+    await renderWidget(
+      <>
+        <FirstState />
+        <PopularsCarusel />
+      </>,
+      { machines, starts: popularModule.starts },
+    );
+    expect(first).toBeInstanceOf(PopularsLoading);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(populars.asked).toBe(1);
   });
 
   it('show their title and link over an empty carousel for no ids, and ask for no goods', async () => {

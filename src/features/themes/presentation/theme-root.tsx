@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useMachineState } from '@/core/bloc/react';
@@ -52,7 +52,8 @@ export function ThemeRoot({ children }: { children: React.ReactNode }) {
     };
   }, [theme]);
 
-  useEffect(() => {
+  // Before the paint: the first frame has the page's colour beneath the views too.
+  useLayoutEffect(() => {
     const background = theme.colors.background;
     if (Platform.OS === 'web') {
       const doc = (

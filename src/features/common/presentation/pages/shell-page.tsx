@@ -90,12 +90,15 @@ export function ShellPage({ route, children }: { route: PageRoute; children: Rea
   // A layout effect, not render: the handler may reset other state machines, and it runs
   // before the first paint so the page never shows what it held for another id.
   const navigated = useRef(false);
+  const wasTop = useRef(isTop);
   useLayoutEffect(() => {
     if (!inShell || navigated.current) return;
     navigated.current = true;
+    // A page opened from outside is on top only once the history knows it: that first show
+    // is no return to the top.
+    wasTop.current = isTop;
     getNavigateHandler(path)?.(context, extra);
-  }, [inShell, path, context, extra]);
-  const wasTop = useRef(isTop);
+  }, [inShell, isTop, path, context, extra]);
   useEffect(() => {
     if (isTop && !wasTop.current && inShell) getNavigateHandler(path)?.(context, extra);
     wasTop.current = isTop;
