@@ -16,6 +16,7 @@ export const KIT_LIMITS: Readonly<Record<number, number>> = { 7105: 2 };
 export const DEFAULT_KIT_LIMIT = 10;
 
 // ---- home tiles ----
+// Deep colours: the app writes the tile names in white over them.
 
 export interface PromoTile {
   id: number;
@@ -27,10 +28,10 @@ export interface PromoTile {
 }
 
 export const PROMO_TILES: readonly PromoTile[] = [
-  { id: 150, name: 'Неделя иммунитета', bgcolor: '#FFF3E0' },
-  { id: 150388, name: 'Распродажа', bgcolor: '#FCE4EC' },
-  { id: 151, name: 'Весь каталог', bgcolor: '#E8F5E9', url: '/catalog/section', asTitle: true },
-  { id: 152, name: 'Здоровое сердце', bgcolor: '#E3F2FD', url: '/promo/detail/7104' },
+  { id: 150, name: 'Неделя иммунитета', bgcolor: '#E65100' },
+  { id: 150388, name: 'Распродажа', bgcolor: '#AD1457' },
+  { id: 151, name: 'Весь каталог', bgcolor: '#2E7D32', url: '/catalog/section', asTitle: true },
+  { id: 152, name: 'Здоровое сердце', bgcolor: '#1565C0', url: '/promo/detail/7104' },
 ];
 
 // ---- promo pages ----
