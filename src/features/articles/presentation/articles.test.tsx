@@ -2,7 +2,6 @@ import { err, ok } from 'neverthrow';
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { useMachineState } from '@/core/bloc/react';
 import { ServerFailure } from '@/core/error/failures';
 import { nav } from '@/core/navigation/navigation';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
@@ -16,6 +15,7 @@ import {
 } from '../../../../test/fixtures/basket-fixtures';
 import { product } from '../../../../test/fixtures/product-fixtures';
 import { HeldCatalogRepository, settle } from '../../../../test/kits/held-catalog';
+import { firstStateProbe } from '../../../../test/kits/first-state';
 import { renderWidget } from '../../../../test/render';
 import { articlesModule } from '../articles-module';
 import { ArticleContentModel } from '../data/models/article-model';
@@ -296,12 +296,7 @@ describe('ArticleStateManagmentWidget', () => {
 describe('ArticlesCarusel and ArticlesListWidget', () => {
   it('find the list loading as the app makes the cubit, and ask no second time', async () => {
     const { repo, machines } = setup();
-    let first: unknown;
-    function FirstState() {
-      const state = useMachineState(ArticlesCubit);
-      first ??= state;
-      return null;
-    }
+    const { FirstState, first } = firstStateProbe(ArticlesCubit);
     const views = (
       <>
         <FirstState />
@@ -310,7 +305,7 @@ describe('ArticlesCarusel and ArticlesListWidget', () => {
       </>
     );
     await show(views, { machines, starts: articlesModule.starts });
-    expect(first).toBeInstanceOf(ArticlesLoading);
+    expect(first()).toBeInstanceOf(ArticlesLoading);
     expect(repo.calls).toEqual(['list']);
   });
 

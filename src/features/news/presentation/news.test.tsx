@@ -3,7 +3,6 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stateEquals } from '@/core/bloc/bloc';
-import { useMachineState } from '@/core/bloc/react';
 import { ServerFailure } from '@/core/error/failures';
 import { nav } from '@/core/navigation/navigation';
 import { NavigationSimpleArgs } from '@/core/shared/navigation-simple-args';
@@ -11,6 +10,7 @@ import type { Either } from '@/core/usecases/usecase';
 import { openLegalSheet } from '@/features/legal/presentation/helpers/open-legal-sheet';
 
 import { settle } from '../../../../test/kits/held-catalog';
+import { firstStateProbe } from '../../../../test/kits/first-state';
 import { renderWidget } from '../../../../test/render';
 import { NewsModel } from '../data/models/news-model';
 import { NewsEntity } from '../domain/entities/news-entity';
@@ -206,12 +206,7 @@ describe('NewsDetailsManagmentWidget', () => {
 describe('NewsCarusel and NewsWidget', () => {
   it('find the list loading as the app makes the cubit, and ask no second time', async () => {
     const { repo, machines } = setup();
-    let first: unknown;
-    function FirstState() {
-      const state = useMachineState(NewsCubit);
-      first ??= state;
-      return null;
-    }
+    const { FirstState, first } = firstStateProbe(NewsCubit);
     const views = (
       <>
         <FirstState />
@@ -220,7 +215,7 @@ describe('NewsCarusel and NewsWidget', () => {
       </>
     );
     await show(views, { machines, starts: newsModule.starts });
-    expect(first).toBeInstanceOf(NewsLoading);
+    expect(first()).toBeInstanceOf(NewsLoading);
     expect(repo.calls).toEqual(['list']);
   });
 

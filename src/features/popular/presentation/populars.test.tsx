@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { err, ok } from 'neverthrow';
 import React from 'react';
 
-import { useMachineState } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/db-config';
 import { GlobalsData } from '@/core/config/globals';
 import { ServerFailure } from '@/core/error/failures';
@@ -14,6 +13,7 @@ import { ProductsByIdsBloc } from '@/features/catalog/presentation/bloc/products
 
 import { products } from '../../../../test/fixtures/section-fixtures';
 import { HeldCatalogRepository } from '../../../../test/kits/held-catalog';
+import { firstStateProbe } from '../../../../test/kits/first-state';
 import { renderWidget } from '../../../../test/render';
 import { PopularsRemoteDataSourceImpl } from '../data/datasources/populars-remote-data-source';
 import { PopularsRepositoryImp } from '../data/repositories/populars-repository-imp';
@@ -93,12 +93,7 @@ describe('the popular goods of the home page', () => {
   it('start loading as the app makes their cubit: the ring comes with the first draw, and the block asks no second time', async () => {
     GlobalsData.instance.regionId = '7701';
     const { populars, machines } = setUp(ids(3));
-    let first: unknown;
-    function FirstState() {
-      const state = useMachineState(PopularsCubit);
-      first ??= state;
-      return null;
-    }
+    const { FirstState, first } = firstStateProbe(PopularsCubit);
     await renderWidget(
       <>
         <FirstState />
@@ -106,7 +101,7 @@ describe('the popular goods of the home page', () => {
       </>,
       { machines, starts: popularModule.starts },
     );
-    expect(first).toBeInstanceOf(PopularsLoading);
+    expect(first()).toBeInstanceOf(PopularsLoading);
     await act(async () => jest.advanceTimersByTime(3000));
     expect(populars.asked).toBe(1);
   });
