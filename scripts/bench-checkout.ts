@@ -9,19 +9,20 @@
 // - the sum of the order the stand-in made, floored to roubles, against the "Итого:" shown, with
 //   bonus points written off, a promo code, both, and the employee discount.
 // Exits with 1 when a figure misses its goal. Build the web app first.
-import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { serve } from '@hono/node-server';
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-
-import { createApp } from '../server/src/app';
 import { launchChromium } from './browser';
+import {
+  type BenchStandin,
+  call,
+  logInOnAuthPage,
+  phoneContext,
+  requireWebBuild,
+  runBench,
+  shell,
+  startStandin,
+} from './bench-kit';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-const VIEWPORT = { width: 390, height: 844 };
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 50) || 50;
 const SLOW_MS = Number(process.env.BENCH_SLOW_MS ?? 1500) || 1500;
 /** How long after the success page a second order request would still be counted. */
@@ -38,52 +39,22 @@ const ELENA_LINES = [
 ];
 const ORDER_FAILED = 'Не удалось оформить заказ. Попробуйте ещё раз';
 
-const shell = (p: Page, appPath: string): Locator =>
-  p.locator(`[data-testid="shell-page"][data-path="${appPath}"]`).last();
-const topPage = (p: Page): Locator => p.getByTestId('shell-page').last();
 const pathOf = (p: Page) => new URL(p.url()).pathname;
 const SUCCESS = /^\/orders\/success\/\d+$/;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-interface StandIn {
-  url: string;
-  call(switchPath: string, body?: unknown, method?: string): Promise<unknown>;
-  close(): Promise<void>;
-}
+/** The stand-in's test switch `switchPath`: a GET, or a POST of `body`. */
+const testSwitch = (s: BenchStandin, switchPath: string, body?: unknown) =>
+  call(`${s.url}/__test/${switchPath}`, body);
 
-async function startStandIn(): Promise<StandIn> {
-  const app = createApp({
-    apiLogin: 'gate_usr',
-    apiPassword: 'kWmuvo_3_bRe',
-    webRoot: dist,
-    testSwitches: true,
-  });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((r) => server.once('listening', () => r()));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const call = async (switchPath: string, body?: unknown, method?: string) => {
-    const res = await fetch(`${url}/__test/${switchPath}`, {
-      method: method ?? (body === undefined ? 'GET' : 'POST'),
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`${switchPath}: ${res.status} ${text}`);
-    return text ? (JSON.parse(text) as unknown) : undefined;
-  };
-  // The site's start reel would open its viewer over the first page.
-  await call('reels', { start: false });
-  return { url, call, close: () => new Promise<void>((r) => server.close(() => r())) };
-}
-
-const orderPosts = async (s: StandIn) =>
-  ((await s.call('requests')) as { path: string }[]).filter((r) => r.path === 'post/createOrder')
-    .length;
-const ordersMade = async (s: StandIn) => ((await s.call('orders')) as { sum: number }[]).length;
-const lastOrderSum = async (s: StandIn) =>
-  ((await s.call('orders')) as { sum: number }[]).at(-1)?.sum ?? NaN;
-const serverLines = async (s: StandIn, clientId: string) =>
-  ((await s.call(`basket?client_id=${clientId}`)) as { lines: unknown[] }).lines.length;
+const orderPosts = async (s: BenchStandin) =>
+  (await s.requests()).filter((r) => r.path === 'post/createOrder').length;
+const ordersMade = async (s: BenchStandin) =>
+  ((await testSwitch(s, 'orders')) as { sum: number }[]).length;
+const lastOrderSum = async (s: BenchStandin) =>
+  ((await testSwitch(s, 'orders')) as { sum: number }[]).at(-1)?.sum ?? NaN;
+const serverLines = async (s: BenchStandin, clientId: string) =>
+  ((await testSwitch(s, `basket?client_id=${clientId}`)) as { lines: unknown[] }).lines.length;
 
 async function waitUntil(check: () => Promise<boolean>, ms: number): Promise<boolean> {
   const started = Date.now();
@@ -97,48 +68,28 @@ async function waitUntil(check: () => Promise<boolean>, ms: number): Promise<boo
 /** A logged-in customer in a context of its own. */
 async function customer(
   browser: Browser,
-  s: StandIn,
+  s: BenchStandin,
   who: { phone: string },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(() => {
     if (!localStorage.getItem('MV_STORED_LOCATION'))
       localStorage.setItem('MV_STORED_LOCATION', '7701');
   });
   await page.goto(`${s.url}/auth`);
-  const auth = shell(page, '/auth');
-  const field = auth.getByTestId('phone-input');
-  await field.click();
-  await field.pressSequentially(who.phone.replace(/\D/g, ''));
-  await auth.getByTestId('send_phone_button').click();
-  const code = auth.getByTestId('code-input');
-  await code.waitFor();
-  const { code: sms } = (await s.call(`sms?phone=${encodeURIComponent(who.phone)}`)) as {
-    code?: string;
-  };
-  await code.click();
-  await code.pressSequentially(sms ?? '');
-  await topPage(page)
-    .getByTestId('top_app_bar_title')
-    .filter({ hasText: 'Бонусная карта' })
-    .waitFor();
+  await logInOnAuthPage(page, s.url, who.phone);
   return { context, page };
 }
 
 /** The cart of a basket freshly filled on the server, its order button ready. */
 async function freshCart(
   page: Page,
-  s: StandIn,
+  s: BenchStandin,
   clientId: string,
   lines: readonly { productId: number; quantity: number }[],
 ): Promise<Locator> {
-  await s.call('basket', { client_id: clientId, lines });
+  await testSwitch(s, 'basket', { client_id: clientId, lines });
   await page.goto(`${s.url}/cart`);
   const cart = shell(page, '/cart');
   await cart.getByTestId('send-order-button').waitFor();
@@ -155,14 +106,15 @@ interface Round {
   landed: boolean;
 }
 
-async function doubleTapRounds(browser: Browser, s: StandIn): Promise<Round[]> {
+async function doubleTapRounds(browser: Browser, s: BenchStandin): Promise<Round[]> {
   const { context, page } = await customer(browser, s, ANNA);
   const rounds: Round[] = [];
   try {
     for (let i = 0; i < ROUNDS; i += 1) {
       const slow = i % 2 === 1;
       const cart = await freshCart(page, s, ANNA.clientId, [LINE]);
-      if (slow) await s.call('fault', { path: 'post/createOrder', kind: 'slow', ms: SLOW_MS });
+      if (slow)
+        await testSwitch(s, 'fault', { path: 'post/createOrder', kind: 'slow', ms: SLOW_MS });
       const posts = await orderPosts(s);
       const orders = await ordersMade(s);
       const button = cart.getByTestId('send-order-button');
@@ -193,7 +145,7 @@ interface Unanswered {
   afterReload: boolean;
 }
 
-async function unanswered(browser: Browser, s: StandIn): Promise<Unanswered[]> {
+async function unanswered(browser: Browser, s: BenchStandin): Promise<Unanswered[]> {
   const { context, page } = await customer(browser, s, ANNA);
   const out: Unanswered[] = [];
   try {
@@ -201,13 +153,13 @@ async function unanswered(browser: Browser, s: StandIn): Promise<Unanswered[]> {
       const cart = await freshCart(page, s, ANNA.clientId, [LINE]);
       const before = await ordersMade(s);
       // The browser sends a request cut off this way again, many times: each is cut too.
-      await s.call('fault', { path: 'post/createOrder', kind: fault, count: 50 });
+      await testSwitch(s, 'fault', { path: 'post/createOrder', kind: fault, count: 50 });
       await cart.getByTestId('send-order-button').click();
       await page.getByTestId('order-dialog-yes').click();
       const snack = page.getByTestId('snack-bar');
       await snack.waitFor({ timeout: 40000 }).catch(() => undefined);
       const told = (await snack.count()) > 0 ? ((await snack.first().textContent()) ?? '') : '';
-      await s.call('fault', { path: 'post/createOrder', kind: '500', count: 0 });
+      await testSwitch(s, 'fault', { path: 'post/createOrder', kind: '500', count: 0 });
       const agrees = async () =>
         pathOf(page) === '/cart' &&
         (await cartLineCount(cart)) === (await serverLines(s, ANNA.clientId));
@@ -245,7 +197,7 @@ interface SumCase {
   ordered: number;
 }
 
-async function sums(browser: Browser, s: StandIn): Promise<SumCase[]> {
+async function sums(browser: Browser, s: BenchStandin): Promise<SumCase[]> {
   const out: SumCase[] = [];
   const anna = await customer(browser, s, ANNA);
   const cases: { name: string; bonus?: string; promo?: string }[] = [
@@ -308,12 +260,9 @@ async function sums(browser: Browser, s: StandIn): Promise<SumCase[]> {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('No web build in dist/: run `npm run build:web` first.');
-    process.exit(1);
-  }
+  requireWebBuild();
   const browser = await launchChromium();
-  const s = await startStandIn();
+  const s = await startStandin();
   let ok = true;
   try {
     const rounds = await doubleTapRounds(browser, s);
@@ -361,7 +310,4 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);
